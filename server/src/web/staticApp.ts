@@ -20,9 +20,9 @@ export async function registerStaticApp(app: FastifyInstance, appDist: string): 
     list: false,
     dotfiles: 'ignore',
     cacheControl: false,
-    setHeaders: (reply, path) => {
+    setHeaders: (res, path) => {
       const hashed = /[\\/]assets[\\/]/.test(path.slice(appDist.length))
-      reply.header('Cache-Control', hashed ? LONG_CACHE : 'no-cache')
+      res.setHeader('Cache-Control', hashed ? LONG_CACHE : 'no-cache')
     },
   })
 }

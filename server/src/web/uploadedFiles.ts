@@ -15,9 +15,9 @@ export async function registerUploadedFiles(app: FastifyInstance, filesDir: stri
     list: false,
     dotfiles: 'deny',
     cacheControl: false,
-    setHeaders: (reply) => {
-      reply.header('Cache-Control', 'public, max-age=31536000, immutable')
-      reply.header('Content-Disposition', 'inline')
+    setHeaders: (res) => {
+      res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
+      res.setHeader('Content-Disposition', 'inline')
     },
   })
 }

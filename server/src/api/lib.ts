@@ -1,5 +1,6 @@
+import { isMobileNumber } from '@kestrova/contract'
 import { bindPushClient } from '../domain/pushClients.ts'
-import { isMobileNumber, issueCode, withdrawCode, type SendRefusal } from '../domain/smsCodes.ts'
+import { issueCode, withdrawCode, type SendRefusal } from '../domain/smsCodes.ts'
 import { fail, ok } from './envelope.ts'
 import { entry, type Handlers } from './entry.ts'
 import { Msg } from './messages.ts'

@@ -1,5 +1,6 @@
+import { FocusType, FollowToggle } from '@kestrova/contract'
 import { z } from 'zod'
-import { follow, FocusType, FollowToggle, unfollow, type FollowOutcome } from '../domain/follows.ts'
+import { follow, unfollow, type FollowOutcome } from '../domain/follows.ts'
 import { loginByCode, loginBySocialAccount, socialProviders } from '../domain/logins.ts'
 import { releasePushClient } from '../domain/pushClients.ts'
 import { siteText } from '../domain/siteTexts.ts'

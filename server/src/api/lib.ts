@@ -12,7 +12,7 @@ const sendRefusal: Readonly<Record<SendRefusal, string>> = {
   perDay: Msg.smsPerDay,
 }
 
-export const lib: Handlers = {
+export const lib: Handlers<'Lib'> = {
   // The app reports its push client id at every launch, logged in or not; only a member's is kept.
   GetIconNumber: entry({ cid: text(200) }, async ({ services, viewerId }, { cid }) => {
     if (viewerId !== 0 && cid !== '') await bindPushClient(services.db, viewerId, cid)

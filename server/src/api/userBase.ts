@@ -19,7 +19,7 @@ const followRefusal: Readonly<Record<Exclude<FollowOutcome, 'followed'>, string>
 
 const clientId = () => text(200).default('')
 
-export const userBase: Handlers = {
+export const userBase: Handlers<'UserBase'> = {
   Registered: entry({ mobile: text(20), code: text(10), client_id: clientId() }, async (ctx, p) =>
     loginAnswer(ctx, await loginByCode(ctx.services.db, p.mobile, p.code, ctx.services.clock()), p.client_id),
   ),

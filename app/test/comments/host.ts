@@ -4,7 +4,7 @@ import comFooter from '@/model/comFooter/comFooter.vue'
 import commentList from '@/model/commentList/commentList.vue'
 import { hideLoading, nativeConfirm, showLoading, showToast } from '@/platform/feedback'
 import { shellRecord } from '@/platform/record'
-import { bootShell, recorderPage, resetShell, settle, testConfig } from '../platform/harness'
+import { bootShell, recorderPage, resetShell, settle, testConfig } from '../support/shell'
 import { commentsBackend, ME, type Seed } from './fakeComments'
 
 // The two comment components, each on a page of its own in the shell, over a tab page and with a login

@@ -6,7 +6,7 @@ import { onLoad } from '@/platform'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { resetOAuth } from '@/platform/oauth'
 import { OVERRIDES_KEY } from '@/platform/overrides'
-import { bootShell, resetShell, settle, testConfig } from '../platform/harness'
+import { bootShell, resetShell, settle, testConfig } from '../support/shell'
 
 // Driving the login page in the shell, over the home tab, as the request client's -1 opens it.
 

@@ -10,7 +10,7 @@ import {
 } from './detail'
 
 vi.mock('@/platform/feedback', async (importOriginal) =>
-  (await import('../login/fakeBackend')).recordedFeedback(await importOriginal()),
+  (await import('../support/feedback')).recordedFeedback(await importOriginal()),
 )
 vi.mock('@/model/comFooter/comFooter.vue', async () => ({ default: (await import('./detail')).comFooterStub }))
 

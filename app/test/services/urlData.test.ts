@@ -2,7 +2,8 @@ import { catalogue, type GetEntryName, type PostEntryName } from '@kestrova/cont
 import { assertType, describe, expect, it, vi } from 'vitest'
 import { createRequestClient, type RequestClient } from '@/request.ts'
 import { createCatalogue, type Catalogue } from '@/urlData.ts'
-import { SALT, URL_NAME, expectedSign, fakeTransport, sentQuery } from './fakes.ts'
+import { fakeTransport } from '../support/backend'
+import { SALT, URL_NAME, expectedSign, sentQuery } from '../support/signing'
 
 const fakeClient = () => ({ get: vi.fn(), post: vi.fn() }) satisfies RequestClient
 

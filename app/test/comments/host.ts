@@ -61,9 +61,7 @@ export function setUpCommentTests() {
 export const page = () => document.querySelector<HTMLElement>(`[data-route="${HOST}"]`)!
 export const stack = () => shellRecord.stack
 
-export const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-export const loadingTitles = () => vi.mocked(showLoading).mock.calls.map(([o]) => o?.title)
-export const confirms = () => vi.mocked(nativeConfirm).mock.calls.map(([text]) => text)
+export { confirms, loadingTitles, tap, toasts } from '../support/shell'
 
 export const all = (selector: string, root: ParentNode = page()) => [...root.querySelectorAll<HTMLElement>(selector)]
 export const textsOf = (selector: string, root: ParentNode = page()) => all(selector, root).map((e) => e.textContent!.trim())
@@ -73,12 +71,6 @@ export function row(content: string): HTMLElement {
   const found = all('.comment-row').find((r) => r.querySelector('.comment-row__content')!.textContent!.trim() === content)
   if (!found) throw new Error(`no comment "${content}"`)
   return found
-}
-
-export async function tap(el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await settle()
 }
 
 /** Holds a finger on the element past the long press, lifts it, and lets the click that follows land. */

@@ -2,9 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import articleDetails from '@/pages/articleDetails/articleDetails.vue'
 import type { PublishDetail } from '@/model/publishDetail/publishDetail'
 import { hideLoading } from '@/platform/feedback'
-import { settle } from '../support/shell'
+import { buttonNamed, lastToast, loadingTitles, settle, tap, toasts } from '../support/shell'
 import type { Answer } from '../support/backend'
-import { buttonNamed, lastToast, loadingTitles, tap, toasts } from '../login/page'
 import { ARTICLE, answered, article, made, openDetail, useDetailBackend } from './detail'
 
 vi.mock('@/platform/feedback', async (importOriginal) =>

@@ -4,10 +4,10 @@ import type { PublishDetail } from '@/model/publishDetail/publishDetail'
 import { back } from '@/platform'
 import { shellRecord } from '@/platform/record'
 import type { Answer } from '../support/backend'
-import { tap, toasts } from '../login/page'
 import {
   answered, made, openDetail, sharePanel, tapShareOption, topPage, topQuery, useDetailBackend, VIDEO, videoArticle,
 } from './detail'
+import { tap, toasts } from '../support/shell'
 
 vi.mock('@/platform/feedback', async (importOriginal) =>
   (await import('../support/feedback')).recordedFeedback(await importOriginal()),

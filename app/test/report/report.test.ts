@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import qloHeader from '@/model/header/header.vue'
 import report from '@/pages/report/report.vue'
 import { shellRecord } from '@/platform/record'
-import { mountPage, settle } from '../support/shell'
+import { buttonNamed, lastToast, loadingTitles, mountPage, settle, tap, toasts } from '../support/shell'
 import { fakeBackend, type Answer } from '../support/backend'
-import { buttonNamed, resetAfterTest, lastToast, loadingTitles, tap, toasts } from '../login/page'
+import { resetAfterTest } from '../login/page'
 
 vi.mock('@/platform/feedback', async (importOriginal) =>
   (await import('../support/feedback')).recordedFeedback(await importOriginal()),

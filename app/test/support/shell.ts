@@ -1,8 +1,10 @@
+import { vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
 import { ShellView, buildQuery, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, startShell } from '@/platform'
 import { resetApp } from '@/platform/appLife'
+import { nativeConfirm, showLoading, showToast } from '@/platform/feedback'
 import { disconnectHistory } from '@/platform/history'
 import { stopNetwork } from '@/platform/network'
 import { stopPush } from '@/platform/push'
@@ -124,3 +126,29 @@ export function resetShell(): void {
 export function pressBack(): void {
   window.dispatchEvent(new PopStateEvent('popstate', { state: { kv: 'kv-base' } }))
 }
+
+// ---- driving a page, and what the user was told (with the feedback mocked by ./feedback)
+
+export async function tap(el: Element | null | undefined) {
+  if (!el) throw new Error('nothing to tap')
+  ;(el as HTMLElement).click()
+  await settle()
+}
+
+export function buttonNamed(root: ParentNode, text: string): HTMLButtonElement {
+  const found = [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
+  if (!found) throw new Error(`no button "${text}"`)
+  return found
+}
+
+export async function typeInto(root: ParentNode, selector: string, value: string) {
+  const input = root.querySelector<HTMLInputElement>(`${selector} input`)!
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await settle()
+}
+
+export const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+export const lastToast = () => toasts().at(-1)
+export const loadingTitles = () => vi.mocked(showLoading).mock.calls.map(([o]) => o?.title)
+export const confirms = () => vi.mocked(nativeConfirm).mock.calls.map(([text]) => text)

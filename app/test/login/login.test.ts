@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getPushClientInfo } from '@/platform'
 import { shellRecord } from '@/platform/record'
-import { fakeBackend } from './fakeBackend'
+import { fakeBackend } from '../support/backend'
 import {
   buttonNamed,
   resetAfterTest,
@@ -16,7 +16,7 @@ import {
 } from './page'
 
 vi.mock('@/platform/feedback', async (importOriginal) =>
-  (await import('./fakeBackend')).recordedFeedback(await importOriginal()),
+  (await import('../support/feedback')).recordedFeedback(await importOriginal()),
 )
 
 const MEMBER = { user_id: 7, nickname: '刀友', avatar: '', certification_type: 0 }

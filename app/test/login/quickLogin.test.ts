@@ -5,7 +5,7 @@ import { quickLogin, type SocialLoginProfile } from '@/utils/quickLogin'
 import { resetAfterTest, providerAnswers, toasts } from './page'
 
 vi.mock('@/platform/feedback', async (importOriginal) =>
-  (await import('./fakeBackend')).recordedFeedback(await importOriginal()),
+  (await import('../support/feedback')).recordedFeedback(await importOriginal()),
 )
 
 afterEach(resetAfterTest)

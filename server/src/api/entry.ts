@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@kestrova/contract'
+import type { ApiResponse, Controller, ControllerEntryName } from '@kestrova/contract'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { z } from 'zod'
 import { fail } from './envelope.ts'
@@ -18,7 +18,8 @@ export interface EntryHandler {
   run(ctx: EntryContext, input: unknown): Promise<ApiResponse>
 }
 
-export type Handlers = Readonly<Record<string, EntryHandler>>
+/** A controller's handlers: only its own catalogue entries, each at most once; an entry left out answers "暂未开放". */
+export type Handlers<C extends Controller> = { readonly [N in ControllerEntryName<C>]?: EntryHandler }
 
 /** An entry's handler with its parameter form: input that does not fit answers "参数错误" before `run`. */
 export function entry<Shape extends z.ZodRawShape>(

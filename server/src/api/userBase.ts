@@ -1,5 +1,6 @@
+import { FocusType, FollowToggle } from '@kestrova/contract'
 import { z } from 'zod'
-import { follow, FocusType, FollowToggle, unfollow, type FollowOutcome } from '../domain/follows.ts'
+import { follow, unfollow, type FollowOutcome } from '../domain/follows.ts'
 import { loginByCode, loginBySocialAccount, socialProviders } from '../domain/logins.ts'
 import { releasePushClient } from '../domain/pushClients.ts'
 import { siteText } from '../domain/siteTexts.ts'
@@ -18,7 +19,7 @@ const followRefusal: Readonly<Record<Exclude<FollowOutcome, 'followed'>, string>
 
 const clientId = () => text(200).default('')
 
-export const userBase: Handlers = {
+export const userBase: Handlers<'UserBase'> = {
   Registered: entry({ mobile: text(20), code: text(10), client_id: clientId() }, async (ctx, p) =>
     loginAnswer(ctx, await loginByCode(ctx.services.db, p.mobile, p.code, ctx.services.clock()), p.client_id),
   ),

@@ -1,12 +1,13 @@
+import { FollowToggle, type FollowToggleCode } from '@kestrova/contract'
 import { defineComponent, h, type PropType } from 'vue'
 import { code } from '@/utils/publish'
-import { authorLabel, FollowToggle, httpUrl, type FollowType, type PublishDetail } from './publishDetail'
+import { authorLabel, httpUrl, type PublishDetail } from './publishDetail'
 import './authorRow.css'
 
 // The author line of both detail pages: avatar (to the author's home page), name, kind and time, and the
 // follow button. Written as a render function to sit beside the record it draws.
 
-function followButton(isFollow: PublishDetail['is_follow']): { text: string; type: FollowType } | null {
+function followButton(isFollow: PublishDetail['is_follow']): { text: string; type: FollowToggleCode } | null {
   const following = code(isFollow)
   if (following === 1) return { text: '已关注', type: FollowToggle.unfollow }
   if (following === 0) return { text: '关注', type: FollowToggle.follow }
@@ -22,7 +23,7 @@ export default defineComponent({
   },
   emits: {
     avatar: () => true,
-    follow: (type: FollowType) => type > 0,
+    follow: (type: FollowToggleCode) => type > 0,
   },
   setup(props, { emit }) {
     return () => {

@@ -82,6 +82,14 @@ describe('parameters', () => {
   })
 })
 
+describe('HEAD', () => {
+  it('runs no entry: a HEAD of a GET entry is refused and sends nothing', async () => {
+    const reply = await t.app.inject({ method: 'HEAD', url: `/api/Lib/GetSMSCode?${signedQuery({ mobile: '13912345678', type: 1 })}` })
+    expect(reply.statusCode).toBe(405)
+    expect(await t.db.selectFrom('sms_codes').select('id').where('mobile', '=', '13912345678').execute()).toEqual([])
+  })
+})
+
 describe('the envelope on failures', () => {
   it('answers an unknown /api path with a 404 envelope, HTTP 200', async () => {
     expect(await get('/api/Home/GetNothing?rnd=1')).toEqual({

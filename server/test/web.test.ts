@@ -17,6 +17,7 @@ describe('the web app', () => {
     const index = await t.app.inject({ method: 'GET', url: '/' })
     const asset = await t.app.inject({ method: 'GET', url: '/assets/index-3f2a1b.js' })
     const missing = await t.app.inject({ method: 'GET', url: '/assets/' })
+    const head = await t.app.inject({ method: 'HEAD', url: '/assets/index-3f2a1b.js' })
     await t.close()
 
     expect([index.statusCode, index.headers['content-type'], index.headers['cache-control']]).toEqual([
@@ -26,6 +27,7 @@ describe('the web app', () => {
     expect([asset.statusCode, asset.headers['cache-control']]).toEqual([200, 'public, max-age=31536000, immutable'])
     for (const reply of [index, asset]) expect(reply.headers['x-content-type-options']).toBe('nosniff')
     expect(missing.statusCode).toBe(404)
+    expect([head.statusCode, head.body]).toEqual([200, ''])
   })
 
   it('says so in plain text when the app is not built', async () => {

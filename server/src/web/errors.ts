@@ -32,6 +32,8 @@ export function registerErrorHandling(app: FastifyInstance): void {
   })
 
   app.setNotFoundHandler((request, reply) => {
+    // An entry is only ever run by its own method; a HEAD has no envelope to read.
+    if (isApi(request.url) && request.method === 'HEAD') return reply.code(405).header('allow', 'GET, POST').send()
     if (isApi(request.url)) return reply.code(200).send(fail(Msg.unknownPath, ServerCode.unknownPath))
     return notFoundText(reply)
   })

@@ -26,6 +26,8 @@ export interface Gateways {
   sms?: SmsGateway
   videoCover?: VideoCoverGateway
   clock?: Clock
+  /** Where the log lines go instead of stdout (tests read them). */
+  logDestination?: { write(line: string): void }
 }
 
 export interface RouteRow {
@@ -67,7 +69,7 @@ export async function buildApp(settings: Settings, gateways: Gateways = {}): Pro
   }
 
   const app = Fastify({
-    logger: settings.logLevel === 'silent' ? false : loggerOptions(settings.logLevel),
+    logger: settings.logLevel === 'silent' ? false : { ...loggerOptions(settings.logLevel), stream: gateways.logDestination },
     // Feedback text travels in a GET query, so allow longer request lines than Node's 16 KiB.
     http: { maxHeaderSize: 64 * 1024 },
   })

@@ -52,6 +52,23 @@ export async function buildTestApp(
   }
 }
 
+export interface LogEntry {
+  level: number
+  msg: string
+  err?: { type?: string; message?: string; stack?: string }
+}
+
+/** A log destination that keeps its lines as records, for `buildTestApp`'s `logDestination`. */
+export function capturedLog() {
+  const entries: LogEntry[] = []
+  return {
+    destination: { write: (line: string) => void entries.push(JSON.parse(line) as LogEntry) },
+    entries,
+    /** At warning level or above: 40 warn, 50 error, 60 fatal. */
+    atLeast: (level: number) => entries.filter((e) => e.level >= level),
+  }
+}
+
 /** The query the app's request client sends for a record: its pairs URI-encoded in order, then `sign`. */
 export function signedQuery(params: ParamRecord = {}, salt: string = DEFAULT_SIGN_SALT): string {
   const pairs = Object.entries({ ...params, sign: signParams(params, salt) })

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import { z } from 'zod'
 import { fail } from './envelope.ts'
 import { Msg } from './messages.ts'
+import { refusalOf } from './params.ts'
 import type { Services } from './services.ts'
 
 export interface EntryContext {
@@ -20,7 +21,10 @@ export interface EntryHandler {
 
 export type Handlers = Readonly<Record<string, EntryHandler>>
 
-/** An entry's handler with its parameter form: input that does not fit answers "参数错误" before `run`. */
+/**
+ * An entry's handler with its parameter form: input that does not fit answers "参数错误" (or, for text with
+ * characters no one types, "内容含有无效字符") before `run`.
+ */
 export function entry<Shape extends z.ZodRawShape>(
   shape: Shape,
   run: (ctx: EntryContext, params: z.output<z.ZodObject<Shape>>) => Promise<ApiResponse> | ApiResponse,
@@ -29,7 +33,7 @@ export function entry<Shape extends z.ZodRawShape>(
   return {
     async run(ctx, input) {
       const parsed = schema.safeParse(input)
-      return parsed.success ? run(ctx, parsed.data) : fail(Msg.badParam)
+      return parsed.success ? run(ctx, parsed.data) : fail(Msg[refusalOf(parsed.error)])
     },
   }
 }

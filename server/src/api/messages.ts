@@ -5,6 +5,7 @@ export const Msg = {
   signError: '签名错误',
   badParam: '参数错误',
   duplicateParam: '参数重复',
+  invalidText: '内容含有无效字符',
   notOpen: '暂未开放',
   loginFirst: '请先登录',
   serverBusy: '服务器繁忙，请稍后再试',

@@ -8,6 +8,7 @@ import { multipartOptions, registerUpload } from './api/upload.ts'
 import { openDatabase } from './db/connection.ts'
 import { migrateToLatest } from './db/migrate.ts'
 import { fileFolders } from './domain/fileStore.ts'
+import { addressSendLog } from './domain/smsCodes.ts'
 import { outboxSmsGateway, type SmsGateway } from './gateways/sms.ts'
 import { videoCoverGateway, type VideoCoverGateway } from './gateways/videoCover.ts'
 import { seedFixture } from './seed/fixtures.ts'
@@ -64,6 +65,7 @@ export async function buildApp(settings: Settings, gateways: Gateways = {}): Pro
     db,
     settings,
     sms: gateways.sms ?? outboxSmsGateway(db),
+    smsSenders: addressSendLog(settings.smsPerAddress),
     videoCover: gateways.videoCover ?? videoCoverGateway(),
     clock,
   }

@@ -135,6 +135,8 @@ export async function callServer(url: string, name: string, params: ParamRecord 
 export interface CallOptions {
   cookie?: string
   body?: unknown
+  /** The client address the request comes from (127.0.0.1 by default). */
+  remoteAddress?: string
 }
 
 /** Calls a catalogue entry as the app does: signed query, and for a POST a JSON body. */
@@ -144,6 +146,7 @@ export async function call(app: FastifyInstance, name: string, params: ParamReco
     method: entry.method,
     url: `${entryUrl(entry)}?${signedQuery(params)}`,
     headers: o.cookie ? { cookie: o.cookie } : {},
+    ...(o.remoteAddress ? { remoteAddress: o.remoteAddress } : {}),
     ...(entry.method === 'POST' ? { payload: (o.body ?? {}) as object } : {}),
   })
   return { status: reply.statusCode, body: reply.json() as ApiResponse<any>, sessionCookie: sessionCookieSet(reply.cookies) }

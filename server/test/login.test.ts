@@ -10,8 +10,10 @@ const HOUR = 60 * MINUTE
 let t: TestApp
 let now = Date.UTC(2024, 4, 1, 2, 0, 0)
 const later = (ms: number) => (now += ms)
+// These tests send many codes from one address; the limits per address have an app of their own below.
+const manyPerAddress = { SMS_PER_ADDRESS_HOUR: '1000', SMS_PER_ADDRESS_DAY: '1000' }
 beforeAll(async () => {
-  t = await buildTestApp({}, { gateways: { clock: () => now } })
+  t = await buildTestApp(manyPerAddress, { gateways: { clock: () => now } })
 })
 afterAll(() => t.close())
 
@@ -71,6 +73,50 @@ describe('SMSCode', () => {
     outcomes.length = 0
     await send(22 * HOUR)
     expect(outcomes).toEqual([Msg.codeSent])
+  })
+
+  describe('per client address', () => {
+    let limited: TestApp
+    beforeAll(async () => {
+      limited = await buildTestApp({}, { gateways: { clock: () => now } })
+    })
+    afterAll(() => limited.close())
+    const sendFrom = async (remoteAddress: string) => (await call(limited.app, 'SMSCode', { mobile: newMobile() }, { remoteAddress })).body.ErrMsg
+
+    it('sends at most ten codes an hour and thirty a day from one address, whatever the numbers', async () => {
+      const address = '203.0.113.7'
+      const outcomes: string[] = []
+      for (let i = 0; i < 11; i++) outcomes.push(await sendFrom(address))
+      expect(outcomes).toEqual([...Array(10).fill(Msg.codeSent), Msg.smsPerHour])
+      expect(await sendFrom('203.0.113.8')).toBe(Msg.codeSent)
+      expect(await sendFrom(`::ffff:${address}`)).toBe(Msg.smsPerHour)
+
+      outcomes.length = 0
+      for (const wait of [HOUR, HOUR]) {
+        later(wait)
+        for (let i = 0; i < 10; i++) outcomes.push(await sendFrom(address))
+      }
+      expect(outcomes.filter((m) => m === Msg.codeSent)).toHaveLength(20)
+      later(HOUR)
+      expect(await sendFrom(address)).toBe(Msg.smsPerDay)
+      later(22 * HOUR)
+      expect(await sendFrom(address)).toBe(Msg.codeSent)
+    })
+
+    it('counts the addresses of one IPv6 /64 as one client', async () => {
+      later(2 * 24 * HOUR)
+      const outcomes: string[] = []
+      for (let i = 0; i < 11; i++) outcomes.push(await sendFrom(`2001:db8:1:2::${(i + 1).toString(16)}`))
+      expect(outcomes.at(-1)).toBe(Msg.smsPerHour)
+      expect(await sendFrom('2001:db8:1:3::1')).toBe(Msg.codeSent)
+    })
+
+    it('gives back the count of a code the gateway could not send', async () => {
+      const failing = await buildTestApp({ SMS_PER_ADDRESS_HOUR: '1' }, { gateways: { sms: { sendCode: async () => Promise.reject(new Error('down')) } } })
+      const remoteAddress = '198.51.100.1'
+      for (let i = 0; i < 2; i++) expect((await call(failing.app, 'SMSCode', { mobile: newMobile() }, { remoteAddress })).body.ErrCode).toBe(500)
+      await failing.close()
+    })
   })
 
   it('takes back a code the gateway could not send, so it neither counts nor logs in', async () => {

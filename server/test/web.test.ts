@@ -46,6 +46,7 @@ describe('settings', () => {
     expect(s).toMatchObject({ port: 8080, host: '127.0.0.1', publicUrl: 'http://127.0.0.1:8080', testMode: false })
     expect(s.dataDir).toBe(join(process.cwd(), 'data'))
     expect(s.appDist).toMatch(/[\\/]app[\\/]dist$/)
+    expect(s.smsPerAddress).toEqual({ perHour: 10, perDay: 30 })
   })
 
   it('follow the environment', () => {
@@ -53,7 +54,12 @@ describe('settings', () => {
     expect(s).toMatchObject({ port: 9000, host: '0.0.0.0', publicUrl: 'https://k.example', testMode: true, signSalt: 'a'.repeat(32) })
   })
 
-  it('refuse a port that is not one', () => {
-    expect(() => loadSettings({ PORT: 'eighty' })).toThrow(/PORT/)
+  it('raise the SMS limits per address in test mode, where every browser test logs in from this machine', () => {
+    expect(loadSettings({ TEST_MODE: '1' }).smsPerAddress).toEqual({ perHour: 1000, perDay: 10000 })
+    expect(loadSettings({ TEST_MODE: '1', SMS_PER_ADDRESS_HOUR: '3', SMS_PER_ADDRESS_DAY: '5' }).smsPerAddress).toEqual({ perHour: 3, perDay: 5 })
+  })
+
+  it.each([['PORT', 'eighty'], ['SMS_PER_ADDRESS_HOUR', '0'], ['SMS_PER_ADDRESS_DAY', 'many']])('refuse a %s of "%s"', (name, value) => {
+    expect(() => loadSettings({ [name]: value })).toThrow(new RegExp(name))
   })
 })

@@ -1,4 +1,5 @@
 import type { Db } from '../db/schema.ts'
+import type { AddressSendLog } from '../domain/smsCodes.ts'
 import type { SmsGateway } from '../gateways/sms.ts'
 import type { VideoCoverGateway } from '../gateways/videoCover.ts'
 import type { Settings } from '../settings.ts'
@@ -11,6 +12,8 @@ export interface Services {
   db: Db
   settings: Settings
   sms: SmsGateway
+  /** The login codes each client address asked for lately. */
+  smsSenders: AddressSendLog
   videoCover: VideoCoverGateway
   clock: Clock
 }

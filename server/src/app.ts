@@ -10,6 +10,7 @@ import { migrateToLatest } from './db/migrate.ts'
 import { fileFolders } from './domain/fileStore.ts'
 import { addressSendLog } from './domain/smsCodes.ts'
 import { outboxSmsGateway, type SmsGateway } from './gateways/sms.ts'
+import { signedCredentialGateway, type SocialLoginGateway } from './gateways/socialLogin.ts'
 import { videoCoverGateway, type VideoCoverGateway } from './gateways/videoCover.ts'
 import { seedFixture } from './seed/fixtures.ts'
 import { ensureDefaultAvatar } from './seed/media.ts'
@@ -25,6 +26,7 @@ export const DATABASE_FILE = 'kestrova.db'
 /** Outside services; the defaults are the development ones. */
 export interface Gateways {
   sms?: SmsGateway
+  socialLogin?: SocialLoginGateway
   videoCover?: VideoCoverGateway
   clock?: Clock
   /** Where the log lines go instead of stdout (tests read them). */
@@ -66,6 +68,7 @@ export async function buildApp(settings: Settings, gateways: Gateways = {}): Pro
     settings,
     sms: gateways.sms ?? outboxSmsGateway(db),
     smsSenders: addressSendLog(settings.smsPerAddress),
+    socialLogin: gateways.socialLogin ?? signedCredentialGateway(settings.socialLoginKey),
     videoCover: gateways.videoCover ?? videoCoverGateway(),
     clock,
   }

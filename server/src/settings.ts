@@ -1,6 +1,6 @@
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { DEFAULT_SIGN_SALT, DEFAULT_UPLOAD_SIGN } from '@kestrova/contract'
+import { DEFAULT_SIGN_SALT, DEFAULT_SOCIAL_LOGIN_KEY, DEFAULT_UPLOAD_SIGN } from '@kestrova/contract'
 import type { AddressLimits } from './domain/smsCodes.ts'
 
 export interface Settings {
@@ -12,6 +12,8 @@ export interface Settings {
   publicUrl: string
   signSalt: string
   uploadSign: string
+  /** The key the social-login stand-in signs its credentials with; the app's build has the same. */
+  socialLoginKey: string
   testMode: boolean
   /** Login codes one client address may ask for (the browser tests send many from this machine). */
   smsPerAddress: AddressLimits
@@ -55,6 +57,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicUrl: (env.PUBLIC_URL || `http://${host}:${port}`).replace(/\/+$/, ''),
     signSalt: env.SIGN_SALT || DEFAULT_SIGN_SALT,
     uploadSign: env.UPLOAD_SIGN || DEFAULT_UPLOAD_SIGN,
+    socialLoginKey: env.SOCIAL_LOGIN_KEY || DEFAULT_SOCIAL_LOGIN_KEY,
     testMode,
     smsPerAddress: {
       perHour: countOf('SMS_PER_ADDRESS_HOUR', env.SMS_PER_ADDRESS_HOUR, smsDefaults.perHour),

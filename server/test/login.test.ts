@@ -1,3 +1,4 @@
+import { DEFAULT_SOCIAL_LOGIN_KEY, signSocialCredential } from '@kestrova/contract'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { Msg } from '../src/api/messages.ts'
 import { lastOutboxCode } from '../src/gateways/sms.ts'
@@ -207,8 +208,15 @@ describe('Registered', () => {
 })
 
 describe('ThirdRegistered', () => {
-  const social = (body: Record<string, unknown>, cookie?: string) =>
-    call(t.app, 'ThirdRegistered', {}, { body: { body: { type: 1, only_id: '', mobile: '', code: '', client_id: '', ...body } }, cookie })
+  const providerNames: Record<number, string> = { 1: 'weixin', 2: 'qq', 5: 'apple' }
+  /** The provider's credential for a login, as the app's stand-in signs it. */
+  const credentialFor = (type: number, onlyId: string, o: { key?: string; expiresAt?: number } = {}) =>
+    signSocialCredential(o.key ?? DEFAULT_SOCIAL_LOGIN_KEY, providerNames[type] ?? '', onlyId, o.expiresAt ?? now + 10 * MINUTE)
+  const social = (body: Record<string, unknown>, cookie?: string) => {
+    const login = { type: 1, only_id: '', mobile: '', code: '', client_id: '', ...body }
+    const withCredential = { credential: credentialFor(login.type as number, login.only_id as string), ...login }
+    return call(t.app, 'ThirdRegistered', {}, { body: { body: withCredential }, cookie })
+  }
 
   it('answers -2 for an unknown social account without a number, then binds one with a code and logs in', async () => {
     const onlyId = `wx-${newMobile()}`
@@ -236,6 +244,28 @@ describe('ThirdRegistered', () => {
   it('logs a bound social account straight in', async () => {
     const { body } = await social({ type: demoSocialAccount.provider, only_id: demoSocialAccount.onlyId })
     expect(body.Response.nickname).toBe(demoAccounts.laoli.nickname)
+  })
+
+  it.each([
+    ['no credential', { credential: '' }, Msg.socialLoginInvalid],
+    ['a credential that is not one', { credential: 'hello' }, Msg.socialLoginInvalid],
+    ['a credential signed with another key', { credential: credentialFor(demoSocialAccount.provider, demoSocialAccount.onlyId, { key: 'f'.repeat(32) }) }, Msg.socialLoginInvalid],
+    ['the credential of another account', { credential: credentialFor(demoSocialAccount.provider, 'someone-else') }, Msg.socialLoginInvalid],
+    ['the credential of the same id at another provider', { credential: credentialFor(2, demoSocialAccount.onlyId) }, Msg.socialLoginInvalid],
+    ['a credential whose expiry was changed', { credential: credentialFor(demoSocialAccount.provider, demoSocialAccount.onlyId).replace(/^\d+/, String(now + HOUR)) }, Msg.socialLoginInvalid],
+    ['an expired credential', { credential: credentialFor(demoSocialAccount.provider, demoSocialAccount.onlyId, { expiresAt: now }) }, Msg.socialLoginExpired],
+  ])('refuses a bound social account with %s, whoever knows its id', async (_case, body, message) => {
+    const login = { type: demoSocialAccount.provider, only_id: demoSocialAccount.onlyId, ...body }
+    const { body: answer, sessionCookie } = await social(login)
+    expect([answer, sessionCookie]).toEqual([refused(message), undefined])
+  })
+
+  it('binds no number to a social account without its credential', async () => {
+    const onlyId = `wx-${newMobile()}`
+    const mobile = newMobile()
+    const { body } = await social({ only_id: onlyId, mobile, code: await codeFor(mobile), credential: credentialFor(1, 'another') })
+    expect(body).toEqual(refused(Msg.socialLoginInvalid))
+    expect(await t.db.selectFrom('social_accounts').select('user_id').where('only_id', '=', onlyId).execute()).toEqual([])
   })
 
   it.each([

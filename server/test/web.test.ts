@@ -1,3 +1,4 @@
+import { DEFAULT_SOCIAL_LOGIN_KEY } from '@kestrova/contract'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -47,6 +48,8 @@ describe('settings', () => {
     expect(s.dataDir).toBe(join(process.cwd(), 'data'))
     expect(s.appDist).toMatch(/[\\/]app[\\/]dist$/)
     expect(s.smsPerAddress).toEqual({ perHour: 10, perDay: 30 })
+    expect(s.socialLoginKey).toBe(DEFAULT_SOCIAL_LOGIN_KEY)
+    expect(loadSettings({ SOCIAL_LOGIN_KEY: 'k'.repeat(32) }).socialLoginKey).toBe('k'.repeat(32))
   })
 
   it('follow the environment', () => {

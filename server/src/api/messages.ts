@@ -37,6 +37,8 @@ export const Msg = {
   smsPerHour: '验证码发送次数过多，请1小时后再试',
   smsPerDay: '验证码发送次数已达上限，请明天再试',
   bindMobile: '请绑定手机号码',
+  socialLoginExpired: '第三方登录已过期，请重新登录',
+  socialLoginInvalid: '第三方登录验证失败，请重新登录',
 
   // follows and reports
   followSelf: '不能关注自己',

@@ -15,6 +15,8 @@ export interface EntryContext {
 }
 
 export interface EntryHandler {
+  /** The entry's parameter form (the fuzz test reads its names and kinds). */
+  readonly schema: z.ZodObject
   /** `input` is the query of a GET entry and the JSON body of a POST entry. */
   run(ctx: EntryContext, input: unknown): Promise<ApiResponse>
 }
@@ -31,6 +33,7 @@ export function entry<Shape extends z.ZodRawShape>(
 ): EntryHandler {
   const schema = z.object(shape)
   return {
+    schema,
     async run(ctx, input) {
       const parsed = schema.safeParse(input)
       return parsed.success ? run(ctx, parsed.data) : fail(Msg[refusalOf(parsed.error)])

@@ -10,6 +10,7 @@ declare global {
   interface ImportMetaEnv {
     readonly VITE_SIGN_SALT?: string
     readonly VITE_UPLOAD_SIGN?: string
+    readonly VITE_SOCIAL_LOGIN_KEY?: string
     readonly VITE_STANDARDS_SITE?: string
   }
 }

@@ -9,7 +9,7 @@ export type { GlobalData } from './appLife'
 export type { NetworkStatus } from './network'
 export type { LocationAnswer } from './location'
 export type { PushMessage } from './push'
-export type { OAuthAnswer, OAuthLoginResult, OAuthUserInfoResult } from './oauth'
+export type { OAuthAnswer, OAuthLoginResult, OAuthStandIn, OAuthUserInfoResult } from './oauth'
 export type { ShellOverrides } from './overrides'
 
 // navigation

@@ -46,6 +46,7 @@ export function registerCatalogue(app: FastifyInstance, services: Services): voi
     app.route({
       method: entry.method,
       url: entryUrl(entry),
+      exposeHeadRoute: false, // a HEAD would run the entry: it changes things and answers nothing to read
       handler: (request, reply) => answer(entry, services, request, reply),
     })
   }

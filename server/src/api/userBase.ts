@@ -24,21 +24,22 @@ export const userBase: Handlers<'UserBase'> = {
     loginAnswer(ctx, await loginByCode(ctx.services.db, p.mobile, p.code, ctx.services.clock()), p.client_id),
   ),
 
-  // The social account's id is taken as the phone's login service handed it over: the app sends nothing
-  // that would let us check it with the provider.
+  // The social account's id counts only with the credential the provider handed the app for it.
   ThirdRegistered: entry(
     {
       body: z.object({
         type: oneOf(...socialProviders),
         only_id: text(128).min(1),
+        credential: text(200).default(''),
         mobile: typedDigits(20),
         code: typedDigits(10),
         client_id: clientId(),
       }),
     },
     async (ctx, { body }) => {
-      const login = { provider: body.type, onlyId: body.only_id, mobile: body.mobile, code: body.code }
-      return loginAnswer(ctx, await loginBySocialAccount(ctx.services.db, login, ctx.services.clock()), body.client_id)
+      const { db, socialLogin, clock } = ctx.services
+      const login = { provider: body.type, onlyId: body.only_id, credential: body.credential, mobile: body.mobile, code: body.code }
+      return loginAnswer(ctx, await loginBySocialAccount(db, socialLogin, login, clock()), body.client_id)
     },
   ),
 

@@ -1,7 +1,8 @@
+import { isMobileNumber } from '@kestrova/contract'
 import type { Db } from '../db/schema.ts'
 import type { SocialLoginGateway } from '../gateways/socialLogin.ts'
 import { accountOrRegister } from './accounts.ts'
-import { isMobileNumber, useCode, type CodeCheck } from './smsCodes.ts'
+import { useCode, type CodeCheck } from './smsCodes.ts'
 
 // Logging in registers on the first login. A social account counts only with the provider's credential for it,
 // and logs in only once it is tied to a mobile number, which the member proves with a code.

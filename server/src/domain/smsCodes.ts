@@ -22,10 +22,6 @@ const SEND_LIMITS = [
 
 export type SendRefusal = (typeof SEND_LIMITS)[number]['refusal']
 
-// The app's own check of a mobile number.
-const MOBILE_NUMBER = /^(1[3-9]\d{9}|09\d{8})$/
-export const isMobileNumber = (text: string) => MOBILE_NUMBER.test(text)
-
 const hashOf = (code: string, salt: string) => createHash('sha256').update(`${salt}:${code}`).digest()
 
 /** How many codes one client address may ask for within an hour and within a day. */

@@ -14,6 +14,7 @@ export type { ShellOverrides } from './overrides'
 
 // navigation
 export { openPage, relaunch, switchTab, back, firstPageShown } from './stack'
+export { usePageOnTop } from './pageOnTop'
 export { buildQuery, parseQuery } from './address'
 export { openRoute, kit, AVATAR_CROPPER_ROUTE } from './kit'
 

@@ -23,6 +23,17 @@ export function useCommentInput(post: Comments['UserEssayAppeaise'], afterPost: 
     show.value = true
   }
 
+  function commentOnPublication() {
+    parent_id.value = 0
+    index.value = 0
+    placeholder.value = DEFAULT_PLACEHOLDER
+  }
+
+  /** The comment left the list: a reply to it can no longer be written, so the text goes to the publication. */
+  function forget(comment: CommentItem) {
+    if (parent_id.value === comment.appraise_id) commentOnPublication()
+  }
+
   function send() {
     if (!text.value.trim()) {
       $msg('请填写内容！')
@@ -32,12 +43,10 @@ export function useCommentInput(post: Comments['UserEssayAppeaise'], afterPost: 
     post(text.value, parent_id.value, index.value, () => {
       afterPost(wasReply)
       show.value = false
-      parent_id.value = 0
       text.value = ''
-      index.value = 0
-      placeholder.value = DEFAULT_PLACEHOLDER
+      commentOnPublication()
     })
   }
 
-  return { text, placeholder, parent_id, index, show, replyTo, send }
+  return { text, placeholder, parent_id, index, show, replyTo, forget, send }
 }

@@ -5,6 +5,7 @@ import { useServices } from '@/services'
 import { withRelativeTime } from '@/utils/publish'
 import type { LoadStatus } from '@/model/loadMore/usePagedList'
 import type { CommentItem } from './comment'
+import { createPageShift } from './pageShift'
 import { useInFlight } from './useInFlight'
 
 const PAGESIZE = 10
@@ -13,9 +14,11 @@ const REPLY_PAGESIZE = 5
 export interface CommentsOptions {
   /** After each page of comments that arrived. */
   onPage?: () => void
+  /** After a comment (not a reply) left the list. */
+  onRemoved?: (comment: CommentItem) => void
 }
 
-/** Appends the records that `into` does not hold yet: a page that shifted by a comment written here repeats one. */
+/** Appends the records that `into` does not hold yet: a page moved by rows written or deleted here repeats some. */
 function appendNew(into: CommentItem[], records: CommentItem[]) {
   const held = new Set(into.map((c) => c.appraise_id))
   for (const record of records) {
@@ -42,6 +45,14 @@ export function useComments(id: string | number, o: CommentsOptions = {}) {
   const appraise = ref(0)
   const is_thumbs = ref(0)
   const is_collect = ref(0)
+  // posts and deletions move the back end's pages: of the comments, and of each comment's replies
+  const commentShift = createPageShift(PAGESIZE)
+  const replyShifts = new Map<number, ReturnType<typeof createPageShift>>()
+  const replyShift = (comment: CommentItem) => {
+    let shift = replyShifts.get(comment.appraise_id)
+    if (!shift) replyShifts.set(comment.appraise_id, (shift = createPageShift(REPLY_PAGESIZE)))
+    return shift
+  }
 
   // what the list shows of a comment's time
   const dated = (record: CommentItem): CommentItem => withRelativeTime(record, $getDateDiff)
@@ -67,14 +78,16 @@ export function useComments(id: string | number, o: CommentsOptions = {}) {
   }
 
   function nextPage() {
-    page.value += 1
+    page.value = commentShift.after(page.value)
     EssayAppeaise()
   }
 
   /** The comment's next page of replies, after those it shows. */
   function AppeaiseChildrenList(comment: CommentItem) {
     inFlight.run(`replies:${comment.appraise_id}`, (done) => {
-      const params = { publish_id: id, parent_id: comment.appraise_id, page: comment.page, pagesize: REPLY_PAGESIZE }
+      // `page` is the next one to ask for, as the back end counted before the replies written or deleted here
+      const asked = replyShift(comment).after(comment.page - 1)
+      const params = { publish_id: id, parent_id: comment.appraise_id, page: asked, pagesize: REPLY_PAGESIZE }
       $urlData.AppeaiseChildrenList(params, ({ data }) => {
         done()
         if (failed(data)) {
@@ -82,7 +95,7 @@ export function useComments(id: string | number, o: CommentsOptions = {}) {
           return
         }
         appendNew(comment.childrenlist, data.Response?.newlist ?? [])
-        comment.page += 1
+        comment.page = asked + 1
       }, done)
     })
   }
@@ -114,9 +127,11 @@ export function useComments(id: string | number, o: CommentsOptions = {}) {
           if (comment) {
             comment.childrenlist.unshift(record)
             comment.childrencount += 1
+            replyShift(comment).moved(1)
           }
         } else {
           list.value.unshift(record)
+          commentShift.moved(1)
         }
         posted()
       }, done)
@@ -130,7 +145,14 @@ export function useComments(id: string | number, o: CommentsOptions = {}) {
       if (!ok) return
       const from = comment ? comment.childrenlist : list.value
       const at = from.findIndex((c) => c.appraise_id === record.appraise_id)
-      if (at >= 0) from.splice(at, 1)
+      if (at < 0) return
+      from.splice(at, 1)
+      if (comment) replyShift(comment).moved(-1)
+      else {
+        commentShift.moved(-1)
+        replyShifts.delete(record.appraise_id)
+        o.onRemoved?.(record)
+      }
     })
   }
 

@@ -98,3 +98,19 @@ describe('the reply target after its comment was deleted', () => {
     expect(textArea()!.placeholder).toBe('回复用户100')
   })
 })
+
+describe('a page of comments that gets no answer', () => {
+  it.each<[string, () => void]>([
+    ['the transfer fails', () => backend.breakOnce('EssayAppeaise')],
+    ['the login page opens instead', () => backend.answerOnce('EssayAppeaise', { ErrCode: -1, ErrMsg: '请先登录' })],
+  ])('%s: the footer is usable again and asks for the same page', async (_, noAnswer) => {
+    serve({ comments: 25 })
+    await openFooter()
+    noAnswer()
+    await tap(footerButton())
+    expect(footerText()).toBe('点击加载更多')
+    await tap(footerButton())
+    expect(backend.sentTo('EssayAppeaise').map((c) => c.query.page)).toEqual(['1', '2', '2'])
+    expect(contents()).toEqual(comments(...range(25, 6)))
+  })
+})

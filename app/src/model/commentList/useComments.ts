@@ -5,7 +5,7 @@ import { useServices } from '@/services'
 import { withRelativeTime } from '@/utils/publish'
 import type { LoadStatus } from '@/model/loadMore/usePagedList'
 import type { CommentItem } from './comment'
-import { createPageShift } from './pageShift'
+import { createPageCursor } from './pageCursor'
 import { useInFlight } from './useInFlight'
 
 const PAGESIZE = 10
@@ -46,47 +46,63 @@ export function useComments(id: string | number, o: CommentsOptions = {}) {
   const is_thumbs = ref(0)
   const is_collect = ref(0)
   // posts and deletions move the back end's pages: of the comments, and of each comment's replies
-  const commentShift = createPageShift(PAGESIZE)
-  const replyShifts = new Map<number, ReturnType<typeof createPageShift>>()
-  const replyShift = (comment: CommentItem) => {
-    let shift = replyShifts.get(comment.appraise_id)
-    if (!shift) replyShifts.set(comment.appraise_id, (shift = createPageShift(REPLY_PAGESIZE)))
-    return shift
+  const commentPages = createPageCursor(PAGESIZE)
+  const replyCursors = new Map<number, ReturnType<typeof createPageCursor>>()
+  function replyPages(comment: CommentItem) {
+    let cursor = replyCursors.get(comment.appraise_id)
+    // from the comment's own `page`, the next one as the back end counted it
+    if (!cursor) replyCursors.set(comment.appraise_id, (cursor = createPageCursor(REPLY_PAGESIZE, comment.page)))
+    return cursor
   }
 
   // what the list shows of a comment's time
   const dated = (record: CommentItem): CommentItem => withRelativeTime(record, $getDateDiff)
 
-  /** The current `page`. A failed answer leaves the footer at "loading". */
+  /**
+   * The next page, one request at a time. A failed answer leaves the footer at "loading" and the next
+   * request moves on to the page after it; no answer at all (the transfer failed, or the login page opened)
+   * gives the footer back, and the same page is due again.
+   */
   function EssayAppeaise() {
-    status.value = 'loading'
-    const params = { user_id: $user.userId(), publish_id: id, page: page.value, pagesize }
-    $urlData.EssayAppeaise(params, ({ data }) => {
-      if (failed(data)) {
-        $msg(data?.ErrMsg || '评论加载失败，请稍后重试')
-        return
-      }
-      const answer = data.Response ?? {}
-      appendNew(list.value, (answer.newlist ?? []).map(dated))
-      appraise.value = answer.appraise ?? 0
-      is_thumbs.value = answer.is_thumbs ?? 0
-      is_collect.value = answer.is_collect ?? 0
-      // equality only: comments written here can carry the list past Total
-      status.value = list.value.length === Number(data.Total) ? 'noMore' : 'more'
-      o.onPage?.()
+    inFlight.run('page', (done) => {
+      status.value = 'loading'
+      page.value = commentPages.ask()
+      const params = { user_id: $user.userId(), publish_id: id, page: page.value, pagesize }
+      $urlData.EssayAppeaise(params, ({ data }) => {
+        done()
+        commentPages.answered()
+        if (failed(data)) {
+          $msg(data?.ErrMsg || '评论加载失败，请稍后重试')
+          return
+        }
+        arrived(data)
+      }, () => {
+        done()
+        status.value = 'more'
+      })
     })
   }
 
-  function nextPage() {
-    page.value = commentShift.after(page.value)
-    EssayAppeaise()
+  /** A page of comments: its new records appended, the counts and flags refreshed, the footer's state. */
+  function arrived(data: ApiResponse) {
+    const answer = data.Response ?? {}
+    appendNew(list.value, (answer.newlist ?? []).map(dated))
+    appraise.value = answer.appraise ?? 0
+    is_thumbs.value = answer.is_thumbs ?? 0
+    is_collect.value = answer.is_collect ?? 0
+    // equality only: comments written here can carry the list past Total
+    status.value = list.value.length === Number(data.Total) ? 'noMore' : 'more'
+    o.onPage?.()
   }
+
+  /** The inline variant asks whatever the footer shows; the popup variant only while it offers more. */
+  const nextPage = EssayAppeaise
 
   /** The comment's next page of replies, after those it shows. */
   function AppeaiseChildrenList(comment: CommentItem) {
     inFlight.run(`replies:${comment.appraise_id}`, (done) => {
-      // `page` is the next one to ask for, as the back end counted before the replies written or deleted here
-      const asked = replyShift(comment).after(comment.page - 1)
+      const cursor = replyPages(comment)
+      const asked = cursor.ask()
       const params = { publish_id: id, parent_id: comment.appraise_id, page: asked, pagesize: REPLY_PAGESIZE }
       $urlData.AppeaiseChildrenList(params, ({ data }) => {
         done()
@@ -94,6 +110,7 @@ export function useComments(id: string | number, o: CommentsOptions = {}) {
           $msg(data?.ErrMsg || '回复加载失败，请稍后重试')
           return
         }
+        cursor.answered()
         appendNew(comment.childrenlist, data.Response?.newlist ?? [])
         comment.page = asked + 1
       }, done)
@@ -127,11 +144,11 @@ export function useComments(id: string | number, o: CommentsOptions = {}) {
           if (comment) {
             comment.childrenlist.unshift(record)
             comment.childrencount += 1
-            replyShift(comment).moved(1)
+            replyPages(comment).moved(1)
           }
         } else {
           list.value.unshift(record)
-          commentShift.moved(1)
+          commentPages.moved(1)
         }
         posted()
       }, done)
@@ -147,10 +164,10 @@ export function useComments(id: string | number, o: CommentsOptions = {}) {
       const at = from.findIndex((c) => c.appraise_id === record.appraise_id)
       if (at < 0) return
       from.splice(at, 1)
-      if (comment) replyShift(comment).moved(-1)
+      if (comment) replyPages(comment).moved(-1)
       else {
-        commentShift.moved(-1)
-        replyShifts.delete(record.appraise_id)
+        commentPages.moved(-1)
+        replyCursors.delete(record.appraise_id)
         o.onRemoved?.(record)
       }
     })

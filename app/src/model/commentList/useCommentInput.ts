@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { useServices } from '@/services'
+import { displayName } from '@/utils/displayName'
 import { DEFAULT_PLACEHOLDER, type CommentItem } from './comment'
 import type { Comments } from './useComments'
 
@@ -19,7 +20,7 @@ export function useCommentInput(post: Comments['UserEssayAppeaise'], afterPost: 
   function replyTo(comment: CommentItem, at: number) {
     parent_id.value = comment.appraise_id
     index.value = at
-    placeholder.value = `回复${comment.user_name}`
+    placeholder.value = `回复${displayName(comment.user_name)}`
     show.value = true
   }
 

@@ -1,4 +1,5 @@
 import { defineComponent, h, type PropType } from 'vue'
+import { displayName } from '@/utils/displayName'
 import { code } from '@/utils/publish'
 import { authorLabel, FollowToggle, httpUrl, type FollowType, type PublishDetail } from './publishDetail'
 import './authorRow.css'
@@ -36,7 +37,7 @@ export default defineComponent({
           avatar ? [h('img', { src: avatar, alt: '' })] : [],
         ),
         h('div', { class: 'author-row__text' }, [
-          h('p', { class: 'author-row__name' }, d.nickname ?? ''),
+          h('p', { class: 'author-row__name' }, displayName(d.nickname)),
           h('p', { class: 'author-row__meta' }, `${authorLabel(d.certification_type)}${d.addtimespan ?? ''}`),
         ]),
         button &&

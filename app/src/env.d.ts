@@ -11,6 +11,7 @@ declare global {
     readonly VITE_SIGN_SALT?: string
     readonly VITE_UPLOAD_SIGN?: string
     readonly VITE_STANDARDS_SITE?: string
+    readonly VITE_DOWNLOAD_PAGE?: string
   }
 }
 

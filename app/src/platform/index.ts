@@ -63,6 +63,9 @@ export {
 } from './push'
 export { emitAppEvent, onAppEvent, offAppEvent } from './eventChannel'
 export { sanitizeHtml } from './sanitize'
+export { appOrigin, absoluteUrl } from './appAddress'
+export { scrollPageTo } from './scrollPage'
+export type { ScrollPageOptions } from './scrollPage'
 export { startShell } from './shell'
 
 // components

@@ -28,6 +28,14 @@ function appendNew(into: CommentItem[], records: CommentItem[]) {
   }
 }
 
+/** `Response` of `EssayAppeaise`. */
+interface CommentsPage {
+  newlist?: CommentItem[]
+  appraise?: number
+  is_thumbs?: number
+  is_collect?: number
+}
+
 const failed = (data: ApiResponse | undefined) => data?.ErrCode !== ErrCode.ok
 
 /**
@@ -84,7 +92,7 @@ export function useComments(id: string | number, o: CommentsOptions = {}) {
   }
 
   /** A page of comments: its new records appended, the counts and flags refreshed, the footer's state. */
-  function arrived(data: ApiResponse) {
+  function arrived(data: ApiResponse<CommentsPage>) {
     const answer = data.Response ?? {}
     appendNew(list.value, (answer.newlist ?? []).map(dated))
     appraise.value = answer.appraise ?? 0

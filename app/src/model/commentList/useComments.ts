@@ -2,6 +2,7 @@ import { ErrCode, type ApiResponse } from '@kestrova/contract'
 import { ref } from 'vue'
 import { hideLoading, nativeConfirm, showLoading } from '@/platform'
 import { useServices } from '@/services'
+import { SUBMITTING } from '@/utils/failTexts'
 import { withRelativeTime } from '@/utils/publish'
 import type { LoadStatus } from '@/model/loadMore/usePagedList'
 import type { CommentItem } from './comment'
@@ -137,7 +138,7 @@ export function useComments(id: string | number, o: CommentsOptions = {}) {
   /** Sends a comment (`parent_id` 0) or a reply; `posted` runs once it stands in the list. */
   function UserEssayAppeaise(content: string, parent_id: number, index: number, posted: () => void) {
     inFlight.run('post', (done) => {
-      showLoading({ title: '提交中...', mask: true })
+      showLoading({ title: SUBMITTING, mask: true })
       const body = { user_id: $user.userId(), publish_id: id, parent_id, content }
       $urlData.UserEssayAppeaise({}, body, ({ data }) => {
         done()

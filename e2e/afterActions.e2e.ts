@@ -81,6 +81,7 @@ describe('comments after a deletion', () => {
       user_id: 0, publish_id: 20, page: 1, pagesize: 50,
     })
     expect((await rows.allInnerTexts()).map((t) => t.trim())).toEqual(all.newlist.map((c) => c.content))
+    await footer.scrollIntoViewIfNeeded()
     await shot(page, 'comments-after-delete')
     await page.context().close()
   })

@@ -12,6 +12,7 @@ declare global {
     readonly VITE_UPLOAD_SIGN?: string
     readonly VITE_SOCIAL_LOGIN_KEY?: string
     readonly VITE_STANDARDS_SITE?: string
+    readonly VITE_DOWNLOAD_PAGE?: string
   }
 }
 

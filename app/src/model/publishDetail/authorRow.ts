@@ -1,5 +1,6 @@
 import { FollowToggle, type FollowToggleCode } from '@kestrova/contract'
 import { defineComponent, h, type PropType } from 'vue'
+import { displayName } from '@/utils/displayName'
 import { code } from '@/utils/publish'
 import { authorLabel, httpUrl, type PublishDetail } from './publishDetail'
 import './authorRow.css'
@@ -37,7 +38,7 @@ export default defineComponent({
           avatar ? [h('img', { src: avatar, alt: '' })] : [],
         ),
         h('div', { class: 'author-row__text' }, [
-          h('p', { class: 'author-row__name' }, d.nickname ?? ''),
+          h('p', { class: 'author-row__name' }, displayName(d.nickname)),
           h('p', { class: 'author-row__meta' }, `${authorLabel(d.certification_type)}${d.addtimespan ?? ''}`),
         ]),
         button &&

@@ -4,7 +4,7 @@ import { FocusType } from './follows.ts'
 import { offsetOf } from './paging.ts'
 import { PublicType } from './publications.ts'
 
-// The lists of publications. Every count is taken from its rows when the list is read, so nothing can drift.
+// The lists of publications. Their counters are read from the publication, where each write keeps them (counters.ts).
 
 export interface FeedRow {
   id: number
@@ -38,12 +38,7 @@ function feedQuery(db: Db, viewerId: number) {
     .select((eb) => [
       'p.id', 'p.public_type', 'p.file_type', 'p.kind', 'p.is_direct', 'p.topic_id', 't.title as topic_title',
       'p.title', 'p.cover_path', 'p.views', 'p.created_at', 'p.user_id', 'u.nickname', 'u.avatar',
-      eb.selectFrom('share_logs as s').whereRef('s.publication_id', '=', 'p.id')
-        .select((e) => e.fn.countAll<number>().as('n')).as('shares'),
-      eb.selectFrom('comments as c').whereRef('c.publication_id', '=', 'p.id')
-        .select((e) => e.fn.countAll<number>().as('n')).as('comments'),
-      eb.selectFrom('publication_likes as l').whereRef('l.publication_id', '=', 'p.id')
-        .select((e) => e.fn.countAll<number>().as('n')).as('likes'),
+      'p.share_count', 'p.comment_count', 'p.like_count',
       eb.exists(
         eb.selectFrom('follows as f').select('f.obj_id')
           .where('f.follower_id', '=', viewerId)
@@ -85,9 +80,9 @@ async function withImages(db: Db, rows: FeedQueryRow[]): Promise<FeedRow[]> {
     authorAvatar: r.avatar,
     createdAt: r.created_at,
     views: r.views,
-    shares: Number(r.shares ?? 0),
-    comments: Number(r.comments ?? 0),
-    likes: Number(r.likes ?? 0),
+    shares: r.share_count,
+    comments: r.comment_count,
+    likes: r.like_count,
     followsAuthor: Boolean(r.follows_author),
   }))
 }

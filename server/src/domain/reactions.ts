@@ -1,7 +1,10 @@
 import type { Db } from '../db/schema.ts'
+import { inTransaction } from '../db/transactions.ts'
+import { recountPublication } from './counters.ts'
 
-// A reader's likes, collections and shares of a publication. Each is a row, and every count is counted from
-// the rows; liking or collecting twice keeps one row, and taking back what is not there changes nothing.
+// A reader's likes, collections and shares of a publication. Each is a row, and the publication's counters
+// are set from the rows with each change; liking or collecting twice keeps one row, and taking back what is
+// not there changes nothing.
 
 import { ThumbsToggle, CollectToggle } from '@kestrova/contract'
 
@@ -33,19 +36,21 @@ async function hasReaction(db: Db, table: ReactionTable, userId: number, publica
   return row !== undefined
 }
 
-export const setLiked = (db: Db, userId: number, publicationId: number, liked: boolean, now: number) =>
-  setReaction(db, 'publication_likes', userId, publicationId, liked, now)
+/** Likes or takes the like back; answers the publication's likes after it. */
+export function setLiked(db: Db, userId: number, publicationId: number, liked: boolean, now: number): Promise<number> {
+  return inTransaction(db, async (trx) => {
+    await setReaction(trx, 'publication_likes', userId, publicationId, liked, now)
+    await recountPublication(trx, publicationId)
+    return likeCount(trx, publicationId)
+  })
+}
 
 export const setCollected = (db: Db, userId: number, publicationId: number, collected: boolean, now: number) =>
   setReaction(db, 'collections', userId, publicationId, collected, now)
 
 export async function likeCount(db: Db, publicationId: number): Promise<number> {
-  const { n } = await db
-    .selectFrom('publication_likes')
-    .where('publication_id', '=', publicationId)
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .executeTakeFirstOrThrow()
-  return Number(n)
+  const row = await db.selectFrom('publications').select('like_count').where('id', '=', publicationId).executeTakeFirst()
+  return row?.like_count ?? 0
 }
 
 /** Whether the reader likes and has collected a publication; a visitor has done neither. */
@@ -59,8 +64,11 @@ export async function readerReactions(db: Db, readerId: number, publicationId: n
 
 /** Every share that is started counts, a visitor's (userId 0) too. */
 export async function logShare(db: Db, userId: number, publicationId: number, now: number): Promise<void> {
-  await db
-    .insertInto('share_logs')
-    .values({ publication_id: publicationId, user_id: userId === 0 ? null : userId, created_at: now })
-    .execute()
+  await inTransaction(db, async (trx) => {
+    await trx
+      .insertInto('share_logs')
+      .values({ publication_id: publicationId, user_id: userId === 0 ? null : userId, created_at: now })
+      .execute()
+    await recountPublication(trx, publicationId)
+  })
 }

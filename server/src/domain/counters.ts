@@ -1,0 +1,20 @@
+import type { Db } from '../db/schema.ts'
+
+// The likes, comments and shares a publication shows are kept on it, so that a feed page reads them instead
+// of counting them per card. Whatever writes or deletes such rows sets them again from the rows in the same
+// transaction: a count taken from the rows cannot drift, whichever way the rows went (a comment's replies
+// go with it by the schema's cascade).
+
+/** Sets the counters of one publication (or of every one, for data written in bulk) from their rows. */
+export async function recountPublication(db: Db, publicationId?: number): Promise<void> {
+  let update = db.updateTable('publications').set((eb) => ({
+    like_count: eb.selectFrom('publication_likes as r').whereRef('r.publication_id', '=', 'publications.id')
+      .select((e) => e.fn.countAll<number>().as('n')),
+    comment_count: eb.selectFrom('comments as r').whereRef('r.publication_id', '=', 'publications.id')
+      .select((e) => e.fn.countAll<number>().as('n')),
+    share_count: eb.selectFrom('share_logs as r').whereRef('r.publication_id', '=', 'publications.id')
+      .select((e) => e.fn.countAll<number>().as('n')),
+  }))
+  if (publicationId !== undefined) update = update.where('id', '=', publicationId)
+  await update.execute()
+}

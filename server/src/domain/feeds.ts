@@ -1,3 +1,4 @@
+import { reusableQuery } from '../db/reusableQuery.ts'
 import type { Db } from '../db/schema.ts'
 import { afterDismissals, dismissedAmong } from './dismissals.ts'
 import { FocusType } from './follows.ts'
@@ -92,19 +93,22 @@ export interface FeedPage {
   total: number
 }
 
+type Window = { viewerId: number; limit: number; offset: number }
+
+const recommendWindow = reusableQuery((db, v: Window) =>
+  feedQuery(db, v.viewerId).where('p.recommended', '=', 1).limit(v.limit).offset(v.offset))
+
+const recommendCount = reusableQuery((db, v: { viewerId: number }) =>
+  db
+    .selectFrom('publications as p')
+    .leftJoin('dismissals as d', (join) => join.onRef('d.publication_id', '=', 'p.id').on('d.user_id', '=', v.viewerId))
+    .where('p.recommended', '=', 1)
+    .select((eb) => [eb.fn.countAll<number>().as('all'), eb.fn.count<number>('d.publication_id').as('dismissed')]))
+
 /** The recommend feed: every recommended publication, newest first, less what the reader dismissed. */
 export async function recommendPage(db: Db, viewerId: number, page: number, pageSize: number): Promise<FeedPage> {
-  const window = await feedQuery(db, viewerId)
-    .where('p.recommended', '=', 1)
-    .limit(pageSize)
-    .offset(offsetOf(page, pageSize))
-    .execute()
-  const counted = await db
-    .selectFrom('publications as p')
-    .leftJoin('dismissals as d', (join) => join.onRef('d.publication_id', '=', 'p.id').on('d.user_id', '=', viewerId))
-    .where('p.recommended', '=', 1)
-    .select((eb) => [eb.fn.countAll<number>().as('all'), eb.fn.count<number>('d.publication_id').as('dismissed')])
-    .executeTakeFirstOrThrow()
+  const { rows: window } = await recommendWindow(db, { viewerId, limit: pageSize, offset: offsetOf(page, pageSize) })
+  const { rows: [counted] } = await recommendCount(db, { viewerId })
   const dismissed = await dismissedAmong(db, viewerId, window.map((r) => r.id))
   const { rows, total } = afterDismissals(window, dismissed, Number(counted.all), Number(counted.dismissed))
   return { rows: await withImages(db, rows), total }

@@ -1,3 +1,4 @@
+import { reusableQuery } from '../db/reusableQuery.ts'
 import type { Db } from '../db/schema.ts'
 import { inTransaction } from '../db/transactions.ts'
 import { recountPublication } from './counters.ts'
@@ -11,29 +12,30 @@ import { ThumbsToggle, CollectToggle } from '@kestrova/contract'
 export { ThumbsToggle, CollectToggle }
 
 type ReactionTable = 'publication_likes' | 'collections'
+type Reaction = { userId: number; publicationId: number }
+
+function reactionQueries(table: ReactionTable) {
+  return {
+    put: reusableQuery((db, v: Reaction & { now: number }) =>
+      db.insertInto(table).values({ user_id: v.userId, publication_id: v.publicationId, created_at: v.now }).onConflict((oc) => oc.doNothing())),
+    take: reusableQuery((db, v: Reaction) =>
+      db.deleteFrom(table).where('user_id', '=', v.userId).where('publication_id', '=', v.publicationId)),
+    find: reusableQuery((db, v: Reaction) =>
+      db.selectFrom(table).select('publication_id').where('user_id', '=', v.userId).where('publication_id', '=', v.publicationId)),
+  }
+}
+
+const reactions = { publication_likes: reactionQueries('publication_likes'), collections: reactionQueries('collections') }
 
 /** Puts the reader's row in (`on`) or takes it out; either way twice is the same as once. */
 async function setReaction(db: Db, table: ReactionTable, userId: number, publicationId: number, on: boolean, now: number) {
-  if (on) {
-    await db
-      .insertInto(table)
-      .values({ user_id: userId, publication_id: publicationId, created_at: now })
-      .onConflict((oc) => oc.doNothing())
-      .execute()
-  } else {
-    await db.deleteFrom(table).where('user_id', '=', userId).where('publication_id', '=', publicationId).execute()
-  }
+  if (on) await reactions[table].put(db, { userId, publicationId, now })
+  else await reactions[table].take(db, { userId, publicationId })
 }
 
 async function hasReaction(db: Db, table: ReactionTable, userId: number, publicationId: number): Promise<boolean> {
   if (userId === 0) return false
-  const row = await db
-    .selectFrom(table)
-    .select('publication_id')
-    .where('user_id', '=', userId)
-    .where('publication_id', '=', publicationId)
-    .executeTakeFirst()
-  return row !== undefined
+  return (await reactions[table].find(db, { userId, publicationId })).rows.length > 0
 }
 
 /** Likes or takes the like back; answers the publication's likes after it. */
@@ -48,8 +50,10 @@ export function setLiked(db: Db, userId: number, publicationId: number, liked: b
 export const setCollected = (db: Db, userId: number, publicationId: number, collected: boolean, now: number) =>
   setReaction(db, 'collections', userId, publicationId, collected, now)
 
+const likesOf = reusableQuery((db, v: { id: number }) => db.selectFrom('publications').select('like_count').where('id', '=', v.id))
+
 export async function likeCount(db: Db, publicationId: number): Promise<number> {
-  const row = await db.selectFrom('publications').select('like_count').where('id', '=', publicationId).executeTakeFirst()
+  const { rows: [row] } = await likesOf(db, { id: publicationId })
   return row?.like_count ?? 0
 }
 

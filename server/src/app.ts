@@ -61,7 +61,7 @@ export async function buildApp(settings: Settings, gateways: Gateways = {}): Pro
   const services: Services = {
     db,
     settings,
-    sms: gateways.sms ?? outboxSmsGateway(db),
+    sms: gateways.sms ?? outboxSmsGateway(db, clock),
     videoCover: gateways.videoCover ?? videoCoverGateway(),
     clock,
   }

@@ -78,7 +78,7 @@ it('sets the counters of a database made before they were kept from its rows', a
   await t.db.schema.alterTable('publications').dropColumn('like_count').execute()
   await t.db.schema.alterTable('publications').dropColumn('comment_count').execute()
   await t.db.schema.alterTable('publications').dropColumn('share_count').execute()
-  await up(t.db)
+  await up(t.db as never)
   expect(await kept()).toEqual(await recounted())
   expect((await kept()).some((p) => p.like_count > 0 && p.comment_count > 0)).toBe(true)
 })

@@ -13,7 +13,7 @@ beforeAll(async () => {
   db = new Kysely({ dialect: new SqliteDialect({ database: new StatementCache(sqlite) }), log: (e) => void compiled.push(e.query.sql) })
   await migrateToLatest(db)
   for (const [mobile, nickname] of [['1', '甲'], ['2', '乙'], ['3', '丙']]) {
-    await db.insertInto('users').values({ mobile, nickname, created_at: 0 }).execute()
+    await db.insertInto('users').values({ mobile, nickname, avatar: '', created_at: 0 }).execute()
   }
 })
 afterAll(() => db.destroy())

@@ -66,7 +66,7 @@ export async function buildApp(settings: Settings, gateways: Gateways = {}): Pro
   const services: Services = {
     db,
     settings,
-    sms: gateways.sms ?? outboxSmsGateway(db),
+    sms: gateways.sms ?? outboxSmsGateway(db, clock),
     smsSenders: addressSendLog(settings.smsPerAddress),
     socialLogin: gateways.socialLogin ?? signedCredentialGateway(settings.socialLoginKey),
     videoCover: gateways.videoCover ?? videoCoverGateway(),

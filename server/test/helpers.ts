@@ -159,9 +159,9 @@ function sessionCookieSet(cookies: Array<{ name: string; value: string }>): stri
 }
 
 /** An account with a live session, made directly through the domain functions. */
-export async function loggedInAccount(db: Db, mobile = '13800000001') {
-  const userId = await createAccount(db, { mobile, nickname: defaultNickname(mobile) })
-  const { token } = await createSession(db, userId)
+export async function loggedInAccount(db: Db, mobile = '13800000001', now = Date.now()) {
+  const userId = await createAccount(db, { mobile, nickname: defaultNickname(mobile) }, now)
+  const { token } = await createSession(db, userId, now)
   return { userId, token, cookie: `${SESSION_COOKIE}=${token}` }
 }
 
@@ -176,8 +176,8 @@ export async function demoPublicationId(db: Db, key: string): Promise<number> {
 export type Member = Awaited<ReturnType<typeof demoMember>>
 
 /** A demo member with a live session. */
-export async function demoMember(db: Db, account: DemoAccount) {
+export async function demoMember(db: Db, account: DemoAccount, now = Date.now()) {
   const row = await db.selectFrom('users').select('id').where('mobile', '=', demoAccounts[account].mobile).executeTakeFirstOrThrow()
-  const { token } = await createSession(db, row.id)
+  const { token } = await createSession(db, row.id, now)
   return { userId: row.id, cookie: `${SESSION_COOKIE}=${token}` }
 }

@@ -207,7 +207,7 @@ const otherMethod = (entry: CatalogueEntry) => (entry.method === 'GET' ? 'POST' 
 /** A member's session, made through our own connection, so the rows known so far are read again. */
 async function memberCookie() {
   known = null
-  return `${SESSION_COOKIE}=${(await createSession(t.db, member.userId)).token}`
+  return `${SESSION_COOKIE}=${(await createSession(t.db, member.userId, Date.now())).token}`
 }
 
 async function send(entry: CatalogueEntry, c: Case, cookie: string | undefined) {

@@ -8,7 +8,6 @@ import { multipartOptions, registerUpload } from './api/upload.ts'
 import { openDatabase } from './db/connection.ts'
 import { migrateToLatest } from './db/migrate.ts'
 import { fileFolders } from './domain/fileStore.ts'
-import { addressSendLog } from './domain/smsCodes.ts'
 import { outboxSmsGateway, type SmsGateway } from './gateways/sms.ts'
 import { signedCredentialGateway, type SocialLoginGateway } from './gateways/socialLogin.ts'
 import { videoCoverGateway, type VideoCoverGateway } from './gateways/videoCover.ts'
@@ -67,7 +66,6 @@ export async function buildApp(settings: Settings, gateways: Gateways = {}): Pro
     db,
     settings,
     sms: gateways.sms ?? outboxSmsGateway(db, clock),
-    smsSenders: addressSendLog(settings.smsPerAddress),
     socialLogin: gateways.socialLogin ?? signedCredentialGateway(settings.socialLoginKey),
     videoCover: gateways.videoCover ?? videoCoverGateway(),
     clock,

@@ -20,14 +20,14 @@ export const lib: Handlers<'Lib'> = {
   }),
 
   // `type` 1 (a login code) is the only kind the app asks for.
-  SMSCode: entry({ mobile: text(20) }, async ({ services: { db, sms, smsSenders, clock }, request }, { mobile }) => {
+  SMSCode: entry({ mobile: text(20) }, async ({ services: { db, sms, settings, clock }, request }, { mobile }) => {
     if (!isMobileNumber(mobile)) return fail(Msg.badMobile)
-    const issued = await issueCode(db, smsSenders, { mobile, address: request.ip }, clock())
+    const issued = await issueCode(db, settings.smsPerAddress, { mobile, address: request.ip }, clock())
     if (!issued.ok) return fail(sendRefusal[issued.refusal])
     try {
       await sms.sendCode(mobile, issued.code)
     } catch (error) {
-      await withdrawCode(db, smsSenders, issued)
+      await withdrawCode(db, issued)
       throw error
     }
     return ok(null, Msg.codeSent)

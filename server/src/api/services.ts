@@ -1,5 +1,4 @@
 import type { Db } from '../db/schema.ts'
-import type { AddressSendLog } from '../domain/smsCodes.ts'
 import type { SmsGateway } from '../gateways/sms.ts'
 import type { SocialLoginGateway } from '../gateways/socialLogin.ts'
 import type { VideoCoverGateway } from '../gateways/videoCover.ts'
@@ -14,7 +13,6 @@ export interface Services {
   settings: Settings
   sms: SmsGateway
   /** The login codes each client address asked for lately. */
-  smsSenders: AddressSendLog
   socialLogin: SocialLoginGateway
   videoCover: VideoCoverGateway
   clock: Clock

@@ -43,6 +43,8 @@ export interface SmsCodesTable {
   spent: Generated<number>
   created_at: number
   expires_at: number
+  /** The client address that asked for it (an IPv6 /64 as one), for the per-address limits. */
+  client_key: string | null
 }
 
 export interface SessionsTable {

@@ -68,13 +68,16 @@ async function throughput(base: string, calls: Call[]): Promise<number> {
   return result.requests.total / result.duration
 }
 
-export interface ApiRates {
-  /** The mean of the cheapest entry's runs, first and last, so that a drift of the machine's load shows less. */
+/** An entry's rate and the cheapest entry's, measured just before it, so that the machine's load drifts little between the two. */
+export interface Paired {
+  rate: number
   cheapest: number
-  cheapestRuns: number[]
-  feed: number
-  detail: number
-  like: number
+}
+
+export interface ApiRates {
+  feed: Paired
+  detail: Paired
+  like: Paired
   tip: number
 }
 
@@ -105,14 +108,12 @@ export async function measureApi(server: TestServer): Promise<ApiRates> {
     cookie: from.cookie,
   })
   // A public entry that reads nothing: routing, the sign check and the envelope.
-  const cheapest = () => throughput(base, [{ path: signedPath('GetIconNumber', { cid: '' }) }])
-  const first = await cheapest()
-  const rates = {
-    feed: await throughput(base, [feedPage]),
-    detail: await throughput(base, [{ path: signedPath('EssayInfo', { user_id: 0, publish_id: article.public_id }) }]),
-    like: await throughput(base, [like(ThumbsToggle.like), like(ThumbsToggle.unlike)]),
+  const cheapest = [{ path: signedPath('GetIconNumber', { cid: '' }) }]
+  const paired = async (calls: Call[]): Promise<Paired> => ({ cheapest: await throughput(base, cheapest), rate: await throughput(base, calls) })
+  return {
+    feed: await paired([feedPage]),
+    detail: await paired([{ path: signedPath('EssayInfo', { user_id: 0, publish_id: article.public_id }) }]),
+    like: await paired([like(ThumbsToggle.like), like(ThumbsToggle.unlike)]),
     tip: await throughput(base, [tip(reader, byAuthor), tip(author, byReader)]),
   }
-  const last = await cheapest()
-  return { cheapest: (first + last) / 2, cheapestRuns: [first, last], ...rates }
 }

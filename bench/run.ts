@@ -5,7 +5,7 @@ import { BannerType } from '@kestrova/contract'
 import { launchChromium } from '../e2e/browser.ts'
 import { startServer } from '../e2e/server.ts'
 import { buildApp, onPath } from '../scripts/lib.mjs'
-import { measureApi, signedPath } from './api.ts'
+import { measureApi, signedPath, type Paired } from './api.ts'
 import { shellGzip } from './bundle.ts'
 import { bareTipRate } from './ledger.ts'
 import { firstVisit, throttledPaints, type Paints } from './page.ts'
@@ -21,6 +21,9 @@ const sec = (ms: number | null) => (ms === null ? '—' : `${(ms / 1000).toFixed
 const rps = (n: number) => `${Math.round(n)} req/s`
 const times = (a: number | null, b: number | null) => (a === null || b === null || b === 0 ? '—' : `${(a / b).toFixed(2)}x`)
 const verdict = (met: boolean | null) => (met === null ? 'unknown' : met ? 'met' : 'NOT MET')
+
+const apiRow = (name: string, { rate, cheapest }: Paired, goal?: number) => [name, rps(rate), `cheapest ${rps(cheapest)}`,
+  times(rate, cheapest), goal ? `≥ ${goal}x` : '', goal ? verdict(rate >= goal * cheapest) : '']
 
 function median(values: (number | null)[]): number | null {
   const known = values.filter((v): v is number => v !== null).sort((a, b) => a - b)
@@ -76,11 +79,9 @@ try {
     ['Largest paint, slow phone', sec(lcp.app), `static ${sec(lcp.static)}`, times(lcp.app, lcp.static),
       '≤ 2x', verdict(lcp.app === null || lcp.static === null ? null : lcp.app <= 2 * lcp.static)],
     ['First card visible, slow phone', sec(card.app), `static ${sec(card.static)}`, times(card.app, card.static), '', ''],
-    ['Feed page GetHomeRecommend', rps(api.feed), `cheapest ${rps(api.cheapest)}`, times(api.feed, api.cheapest),
-      '≥ 0.25x', verdict(api.feed >= 0.25 * api.cheapest)],
-    ['Article GetEssayInfo', rps(api.detail), `cheapest ${rps(api.cheapest)}`, times(api.detail, api.cheapest),
-      '≥ 0.5x', verdict(api.detail >= 0.5 * api.cheapest)],
-    ['Like toggle GetUserGiveThumbs', rps(api.like), `cheapest ${rps(api.cheapest)}`, times(api.like, api.cheapest), '', ''],
+    apiRow('Feed page GetHomeRecommend', api.feed, 0.25),
+    apiRow('Article GetEssayInfo', api.detail, 0.5),
+    apiRow('Like toggle GetUserGiveThumbs', api.like),
     ['Tip GetUserRewardMoney', rps(api.tip), `bare tx ${Math.round(bareTips)}/s`, times(api.tip, bareTips), '', ''],
   ]
   const header = ['', 'figure', 'against', 'ratio', 'goal', '']
@@ -94,12 +95,11 @@ Home route: ${visit.homeCode.files} JS/CSS files that the page itself loaded in 
   not counted), each gzipped at level 9 here; the shell: every JS/CSS file of its build, gzipped alike.
 First visit: ${visit.responses} responses until the wire was quiet for 1 s, counted on the socket (headers included,
   as encoded); ${visit.pictures.count} pictures of ${MB(visit.pictures.bytes)}. Largest paint: ${visit.largestPicture || 'no picture'}.
-Slow phone: CPU 4x slower, 562 ms round trip, 180 kB/s down, 84 kB/s up (CDP, the page's own requests); median of
-  ${PAINT_RUNS} cold loads each. Runs (app / static, s): ${appPaints.map((p, i) => `${sec(p.lcp)} / ${sec(staticPaints[i].lcp)}`).join(', ')}.
-Throughputs: loopback, 50 connections; the cheapest entry is GetIconNumber (anonymous: no database read), run first
-  and last (${api.cheapestRuns.map(rps).join(', ')}) and averaged; the like
-  and the tip alternate like/unlike and two members tipping each other 1 coin; the bare transaction is the tip's
-  statements in one better-sqlite3 transaction, in process.
+Slow phone: CPU 4x slower, 562 ms round trip, 180 kB/s down, 84 kB/s up, set by CDP on the page (the service
+  worker's own fetches are not slowed); median of ${PAINT_RUNS} cold loads each. Runs (app / static): ${appPaints.map((p, i) => `${sec(p.lcp)} / ${sec(staticPaints[i].lcp)}`).join(', ')}.
+Throughputs: loopback, 50 connections; each entry against the cheapest, GetIconNumber (anonymous: no database
+  read), measured just before it. The like alternates like and unlike; in the tip two members tip each other 1 coin
+  in turn; the bare transaction is the tip's statements in one better-sqlite3 transaction, in process.
 Done in ${Math.round((Date.now() - started) / 1000)} s.`)
 } finally {
   for (const close of cleanUp) await close().catch(() => {})

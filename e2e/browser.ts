@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { OVERRIDES_KEY, type ShellOverrides } from '../app/src/platform/overrides.ts'
 import { waitForApp } from './page.ts'
 
@@ -27,8 +27,8 @@ export interface PhoneOptions {
   clock?: boolean
 }
 
-/** A fresh phone-sized browser context with the app opened at `path` (a hash address or ""). */
-export async function openPhone(browser: Browser, baseUrl: string, path = '', opts: PhoneOptions = {}): Promise<Page> {
+/** A fresh phone-sized browser context, its overrides and storage written before the app boots. */
+export async function phoneContext(browser: Browser, opts: PhoneOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -44,6 +44,12 @@ export async function openPhone(browser: Browser, baseUrl: string, path = '', op
     },
     { key: OVERRIDES_KEY, overrides: opts.overrides ?? {}, storage: opts.storage ?? {} },
   )
+  return context
+}
+
+/** A fresh phone-sized browser context with the app opened at `path` (a hash address or ""). */
+export async function openPhone(browser: Browser, baseUrl: string, path = '', opts: PhoneOptions = {}): Promise<Page> {
+  const context = await phoneContext(browser, opts)
   const page = await context.newPage()
   if (opts.clock) await page.clock.install()
   await page.goto(`${baseUrl}/${path}`)

@@ -68,10 +68,14 @@ async function throughput(base: string, calls: Call[]): Promise<number> {
   return result.requests.total / result.duration
 }
 
-/** An entry's rate and the cheapest entry's, measured just before it, so that the machine's load drifts little between the two. */
+/**
+ * An entry's rate and, measured just before it so that the machine's load drifts little between them, the two
+ * baselines: the cheapest entry that reads the database (one site text) and one that reads nothing at all.
+ */
 export interface Paired {
   rate: number
   cheapest: number
+  noop: number
 }
 
 export interface ApiRates {
@@ -107,9 +111,14 @@ export async function measureApi(server: TestServer): Promise<ApiRates> {
     path: signedPath('UserRewardMoney', { user_id: from.id, publish_id: to.public_id, amount: '1' }),
     cookie: from.cookie,
   })
-  // A public entry that reads nothing: routing, the sign check and the envelope.
-  const cheapest = [{ path: signedPath('GetIconNumber', { cid: '' }) }]
-  const paired = async (calls: Call[]): Promise<Paired> => ({ cheapest: await throughput(base, cheapest), rate: await throughput(base, calls) })
+  // The cheapest public entry that reads a row; and one that reads nothing (routing, sign check, envelope).
+  const cheapest = [{ path: signedPath('SysSiteInfo', { type: 1 }) }]
+  const noop = [{ path: signedPath('GetIconNumber', { cid: '' }) }]
+  const paired = async (calls: Call[]): Promise<Paired> => ({
+    noop: await throughput(base, noop),
+    cheapest: await throughput(base, cheapest),
+    rate: await throughput(base, calls),
+  })
   return {
     feed: await paired([feedPage]),
     detail: await paired([{ path: signedPath('EssayInfo', { user_id: 0, publish_id: article.public_id }) }]),

@@ -22,8 +22,9 @@ const rps = (n: number) => `${Math.round(n)} req/s`
 const times = (a: number | null, b: number | null) => (a === null || b === null || b === 0 ? '—' : `${(a / b).toFixed(2)}x`)
 const verdict = (met: boolean | null) => (met === null ? 'unknown' : met ? 'met' : 'NOT MET')
 
-const apiRow = (name: string, { rate, cheapest }: Paired, goal?: number) => [name, rps(rate), `cheapest ${rps(cheapest)}`,
-  times(rate, cheapest), goal ? `≥ ${goal}x` : '', goal ? verdict(rate >= goal * cheapest) : '']
+const apiRow = (name: string, { rate, cheapest, noop }: Paired, goal?: number) => [name, rps(rate),
+  `cheapest ${rps(cheapest)}`, `${times(rate, cheapest)} (${times(rate, noop)} of no-op)`, goal ? `≥ ${goal}x` : '',
+  goal ? verdict(rate >= goal * cheapest) : '']
 
 function median(values: (number | null)[]): number | null {
   const known = values.filter((v): v is number => v !== null).sort((a, b) => a - b)
@@ -97,8 +98,9 @@ First visit: ${visit.responses} responses until the wire was quiet for 1 s, coun
   as encoded); ${visit.pictures.count} pictures of ${MB(visit.pictures.bytes)}. Largest paint: ${visit.largestPicture || 'no picture'}.
 Slow phone: CPU 4x slower, 562 ms round trip, 180 kB/s down, 84 kB/s up, set by CDP on the page (the service
   worker's own fetches are not slowed); median of ${PAINT_RUNS} cold loads each. Runs (app / static): ${appPaints.map((p, i) => `${sec(p.lcp)} / ${sec(staticPaints[i].lcp)}`).join(', ')}.
-Throughputs: loopback, 50 connections; each entry against the cheapest, GetIconNumber (anonymous: no database
-  read), measured just before it. The like alternates like and unlike; in the tip two members tip each other 1 coin
+Throughputs: loopback, 50 connections; each entry against the cheapest entry that reads the database,
+  SysSiteInfo (one site text), and in brackets against GetIconNumber (anonymous: reads nothing), both measured just
+  before it. The like alternates like and unlike; in the tip two members tip each other 1 coin
   in turn; the bare transaction is the tip's statements in one better-sqlite3 transaction, in process.
 Done in ${Math.round((Date.now() - started) / 1000)} s.`)
 } finally {

@@ -22,6 +22,7 @@ export const Msg = {
   imageTooLarge: '图片不能超过10MB',
   videoTooLarge: '视频不能超过100MB',
   emptyFile: '文件内容为空',
+  undecodablePicture: '图片已损坏或无法识别，请换一张',
 
   // login
   loggedIn: '登录成功',

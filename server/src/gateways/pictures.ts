@@ -73,7 +73,7 @@ export async function writeWhole(file: string, make: (scratch: string) => Promis
 }
 
 /** Removes the sizes of the picture stored at `path`. */
-export async function removePictureSizes(filesDir: string, path: string): Promise<void> {
+async function removePictureSizes(filesDir: string, path: string): Promise<void> {
   await Promise.all(pictureSizeNames.map((size) => rm(join(filesDir, sizePath(path, size)), { force: true })))
 }
 
@@ -92,15 +92,21 @@ export async function writePictureSizes(filesDir: string, path: string, drawn?: 
     const encoded = (size: PictureSize) => {
       const animated = size === 'full' && pages > 1
       const key = animated ? 'animated' : shrinkFor(size, autoOrient.width, autoOrient.height) < 1 ? size : 'whole'
-      if (!encodings.has(key)) encodings.set(key, resized(animated ? open(source, true) : still.clone(), size, Boolean(drawn) && key === 'whole'))
+      if (!encodings.has(key)) {
+        const image = animated ? open(source, true) : still.clone()
+        encodings.set(key, resized(image, size, Boolean(drawn) && key === 'whole'))
+      }
       return encodings.get(key)!
     }
-    await Promise.all(
+    // every write settles before a failure is cleaned up, so that none lands after the clean-up
+    const written = await Promise.allSettled(
       pictureSizeNames.map(async (size) => {
         const bytes = await encoded(size)
         await writeWhole(join(filesDir, sizePath(path, size)), (scratch) => writeFile(scratch, bytes))
       }),
     )
+    const failed = written.find((result) => result.status === 'rejected')
+    if (failed) throw failed.reason
   } catch (error) {
     await removePictureSizes(filesDir, path)
     throw error

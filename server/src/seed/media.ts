@@ -51,6 +51,16 @@ function pictureDesigns(): Array<[string, PictureDesign]> {
   )
 }
 
+const storedWithSizes = (filesDir: string, path: string) =>
+  [path, ...pictureSizeNames.map((size) => sizePath(path, size))].every((p) => existsSync(join(filesDir, p)))
+
+// the sizes first: a picture whose original is there has all its sizes
+async function storeDrawing(filesDir: string, path: string, design: PictureDesign): Promise<void> {
+  const drawn = drawPicture(design)
+  await writePictureSizes(filesDir, path, drawn)
+  await writeDrawnPicture(filesDir, path, drawn)
+}
+
 // A 3-second test pattern in the upright size of a phone video. Fixed arguments and no shell.
 function makeClip(ffmpeg: string, out: string): Promise<void> {
   const args = ['-hide_banner', '-loglevel', 'error', '-f', 'lavfi', '-i', 'testsrc=size=320x568:rate=15',
@@ -74,15 +84,6 @@ export async function ensureSeedMedia(filesDir: string, ffmpeg: string | null = 
   const missing = pictureDesigns().filter(([path]) => !storedWithSizes(filesDir, path))
   await Promise.all(missing.map(([path, design]) => storeDrawing(filesDir, path, design)))
   await clipMade
-}
-
-const storedWithSizes = (filesDir: string, path: string) =>
-  [path, ...pictureSizeNames.map((size) => sizePath(path, size))].every((p) => existsSync(join(filesDir, p)))
-
-async function storeDrawing(filesDir: string, path: string, design: PictureDesign): Promise<void> {
-  const drawn = drawPicture(design)
-  await writePictureSizes(filesDir, path, drawn)
-  await writeDrawnPicture(filesDir, path, drawn)
 }
 
 /** The picture of an account without one of its own; every data folder has it. */

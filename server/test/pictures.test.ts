@@ -1,8 +1,9 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import sharp from 'sharp'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { makeMissingPictureSizes } from '../src/domain/fileStore.ts'
 import { encodePng, solidPng } from '../src/gateways/placeholderPng.ts'
 import { pictureSizeNames, sizePath } from '../src/gateways/pictures.ts'
 import { ensureSeedMedia, picture } from '../src/seed/media.ts'
@@ -37,17 +38,28 @@ describe('the demo pictures', () => {
     const files = readdirSync(join(filesDir, 'seed-v2')).filter((name) => name.endsWith('.webp'))
     const bytes = (suffix: string) =>
       files.filter((name) => name.endsWith(suffix)).reduce((sum, name) => sum + statSync(join(filesDir, 'seed-v2', name)).size, 0)
-    expect(files.length).toBe(43 * (1 + pictureSizeNames.length))
+    const demoPictures = 43
+    expect(files.length).toBe(demoPictures * (1 + pictureSizeNames.length))
     expect(bytes('.webp')).toBeLessThan(400_000)
-    // what a first screen fetches: a card is a few kB, an avatar under one
-    expect(bytes('.card.webp') / 43).toBeLessThan(3_000)
-    expect(bytes('.avatar.webp') / 43).toBeLessThan(1_500)
+    // what a first screen fetches: a card is a kB or two, an avatar about one
+    expect(bytes('.card.webp') / demoPictures).toBeLessThan(3_000)
+    expect(bytes('.avatar.webp') / demoPictures).toBeLessThan(1_500)
+  })
+
+  // the files folder of a reset is reused: nothing is drawn again that is already there
+  it('a second run keeps the pictures already made', async () => {
+    const path = join(filesDir, sizePath(picture('photo', 1), 'card'))
+    const before = readFileSync(path)
+    const modified = statSync(path).mtimeMs
+    await ensureSeedMedia(filesDir, null)
+    expect(statSync(path).mtimeMs).toBe(modified)
+    expect(readFileSync(path).equals(before)).toBe(true)
   })
 })
 
-describe('the placeholder PNG encoder', () => {
-  const drawn = drawPicture({ width: 690, height: 420, ground: [0x4f, 0x9d, 0xde], motif: 'gear' })
+const drawn = drawPicture({ width: 690, height: 420, ground: [0x4f, 0x9d, 0xde], motif: 'gear' })
 
+describe('the placeholder PNG encoder', () => {
   it('filters each row so that flat colour compresses, and decodes to the very pixels it was given', async () => {
     const png = encodePng(drawn.width, drawn.height, drawn.rgb)
     // without a row filter these pixels took 259 kB
@@ -65,12 +77,19 @@ describe('the placeholder PNG encoder', () => {
   })
 })
 
-// the files folder of a reset is reused: nothing is drawn again that is already there
-it('a second run keeps the pictures already made', async () => {
-  const path = join(filesDir, sizePath(picture('photo', 1), 'card'))
-  const before = readFileSync(path)
-  const modified = statSync(path).mtimeMs
-  await ensureSeedMedia(filesDir, null)
-  expect(statSync(path).mtimeMs).toBe(modified)
-  expect(readFileSync(path).equals(before)).toBe(true)
+describe('pictures stored before they had sizes', () => {
+  it('get their sizes once; a file that does not decode is left as it is', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'kestrova-old-files-'))
+    mkdirSync(join(folder, '202601'))
+    writeFileSync(join(folder, '202601/old.png'), encodePng(drawn.width, drawn.height, drawn.rgb))
+    writeFileSync(join(folder, '202601/broken.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]))
+    try {
+      expect(await makeMissingPictureSizes(folder)).toBe(1)
+      for (const size of pictureSizeNames) expect(existsSync(join(folder, sizePath('202601/old.png', size)))).toBe(true)
+      expect(readdirSync(join(folder, '202601')).filter((name) => name.startsWith('broken'))).toEqual(['broken.jpg'])
+      expect(await makeMissingPictureSizes(folder)).toBe(0)
+    } finally {
+      rmSync(folder, { recursive: true, force: true })
+    }
+  })
 })

@@ -29,7 +29,7 @@ describe('SysSiteInfo', () => {
   })
 
   it('cleans a text when it is stored, whoever stores it', async () => {
-    await putSiteText(t.db, 3, '<h2>关于</h2><img src="https://img.example/a.png" onerror="steal()"><iframe src="https://x"></iframe>')
+    await putSiteText(t.db, 3, '<h2>关于</h2><img src="https://img.example/a.png" onerror="steal()"><iframe src="https://x"></iframe>', Date.now())
     expect(await siteText(t.db, 3)).toBe('<h2>关于</h2><img src="https://img.example/a.png" />')
   })
 })

@@ -13,7 +13,7 @@ describe('the database file', () => {
     const first = await buildTestApp({}, { dataDir })
     const { userId, cookie } = await loggedInAccount(first.db)
     await call(first.app, 'GetIconNumber', { cid: 'kept-device' }, { cookie })
-    await putSiteText(first.db, 4, '<h2>等级规则</h2><p>改过的</p>')
+    await putSiteText(first.db, 4, '<h2>等级规则</h2><p>改过的</p>', Date.now())
     await first.close({ keepData: true })
 
     const second = await buildTestApp({}, { dataDir })

@@ -46,7 +46,7 @@ describe('with TEST_MODE=1', () => {
   })
 
   it('answers the last code the outbox gateway sent to a number', async () => {
-    const sms = outboxSmsGateway(t.db)
+    const sms = outboxSmsGateway(t.db, Date.now)
     await sms.sendCode('13800000001', '111111')
     await sms.sendCode('13800000001', '222222')
     await sms.sendCode('13800000002', '333333')

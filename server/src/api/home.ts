@@ -8,7 +8,7 @@ import { dismiss } from '../domain/dismissals.ts'
 import { moreVideoArticles, recommendPage, shortVideoPage } from '../domain/feeds.ts'
 import { authorRelation } from '../domain/follows.ts'
 import { publicationExists, PublicType, viewPublication } from '../domain/publications.ts'
-import { CollectToggle, likeCount, logShare, readerReactions, setCollected, setLiked, ThumbsToggle } from '../domain/reactions.ts'
+import { CollectToggle, logShare, readerReactions, setCollected, setLiked, ThumbsToggle } from '../domain/reactions.ts'
 import { reportPublication, type ReportOutcome } from '../domain/reports.ts'
 import { tipAmount, tipAuthor, type TipOutcome } from '../domain/wallet.ts'
 import { commentItem } from './commentRecords.ts'
@@ -53,7 +53,7 @@ async function openDetail({ services: { db }, viewerId }: EntryContext, publicat
   return detail && { detail, relation: await authorRelation(db, viewerId, detail.authorId) }
 }
 
-export const home: Handlers = {
+export const home: Handlers<'Home'> = {
   HomeRecommend: entry(paging, async ({ services: { db, settings }, viewerId }, p) => {
     const { rows, total } = await recommendPage(db, viewerId, p.page, p.pagesize)
     return okPage({ newlist: rows.map((row) => recommendItem(settings, row)) }, total)
@@ -137,8 +137,8 @@ export const home: Handlers = {
     async ({ services: { db, clock }, viewerId }, p) => {
       if (!(await publicationExists(db, p.publish_id))) return fail(Msg.contentMissing)
       const liking = p.type === ThumbsToggle.like
-      await setLiked(db, viewerId, p.publish_id, liking, clock())
-      return ok({ thumb_num: await likeCount(db, p.publish_id) }, liking ? Msg.liked : Msg.unliked)
+      const thumbs = await setLiked(db, viewerId, p.publish_id, liking, clock())
+      return ok({ thumb_num: thumbs }, liking ? Msg.liked : Msg.unliked)
     },
   ),
 

@@ -2,6 +2,7 @@ import { Migrator, sql, type Migration } from 'kysely'
 import * as foundation from './migrations/001_foundation.ts'
 import * as accountsAndFeed from './migrations/002_accounts_and_feed.ts'
 import * as reading from './migrations/003_reading.ts'
+import * as publicationCounters from './migrations/004_publication_counters.ts'
 import type { Db } from './schema.ts'
 
 // Numbered migrations, applied in name order. A new migration is a new file listed here; never edit an old one.
@@ -9,6 +10,7 @@ const migrations: Record<string, Migration> = {
   '001_foundation': foundation,
   '002_accounts_and_feed': accountsAndFeed,
   '003_reading': reading,
+  '004_publication_counters': publicationCounters,
 }
 
 /** Brings the schema up to date; answers true when the database had no schema at all before. */

@@ -129,6 +129,10 @@ export interface PublicationsTable {
   video_path: string | null
   video_seconds: number | null
   views: Generated<number>
+  /** Its likes, comments (replies included) and shares: each set from its rows in the transaction that changes them. */
+  like_count: Generated<number>
+  comment_count: Generated<number>
+  share_count: Generated<number>
   /** 1 when the recommend feed carries it. */
   recommended: Generated<number>
   created_at: number

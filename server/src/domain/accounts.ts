@@ -1,4 +1,5 @@
 import type { Db } from '../db/schema.ts'
+import { inTransaction } from '../db/transactions.ts'
 import { FocusType } from './follows.ts'
 
 /** `UserCertType`, the kind of an account as its own record and its home page show it. */
@@ -17,7 +18,7 @@ export interface NewAccount {
   brisk?: number
 }
 
-export async function createAccount(db: Db, account: NewAccount, now = Date.now()): Promise<number> {
+export async function createAccount(db: Db, account: NewAccount, now: number): Promise<number> {
   const row = await db
     .insertInto('users')
     .values({
@@ -44,7 +45,7 @@ export async function accountByMobile(db: Db, mobile: string): Promise<number | 
 
 /** The account of a number, registered on its first login. */
 export async function accountOrRegister(db: Db, mobile: string, now: number): Promise<number> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     return (await accountByMobile(trx, mobile)) ?? createAccount(trx, { mobile, nickname: defaultNickname(mobile) }, now)
   })
 }

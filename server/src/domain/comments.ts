@@ -1,5 +1,7 @@
 import { COMMENT_MAX_CHARS } from '@kestrova/contract'
 import type { Db } from '../db/schema.ts'
+import { inTransaction } from '../db/transactions.ts'
+import { recountPublication } from './counters.ts'
 import { offsetOf } from './paging.ts'
 
 // Comments on a publication and the replies to them. A reply always answers a comment, never another reply,
@@ -51,7 +53,10 @@ async function countWhere(db: Db, column: 'publication_id' | 'parent_id', id: nu
 }
 
 /** Comments and replies of a publication together, as its comment counter shows them. */
-export const commentCount = (db: Db, publicationId: number) => countWhere(db, 'publication_id', publicationId)
+export async function commentCount(db: Db, publicationId: number): Promise<number> {
+  const row = await db.selectFrom('publications').select('comment_count').where('id', '=', publicationId).executeTakeFirst()
+  return row?.comment_count ?? 0
+}
 
 /** The first page of replies of each of these comments, by comment. */
 async function firstReplies(db: Db, commentIds: number[]): Promise<Map<number, CommentRow[]>> {
@@ -131,9 +136,20 @@ export async function addComment(db: Db, comment: NewComment, now: number): Prom
   if (content === '') return { ok: false, refusal: 'empty' }
   if ([...content].length > COMMENT_MAX_CHARS) return { ok: false, refusal: 'tooLong' }
   const row = { publication_id: comment.publicationId, user_id: comment.userId, content, created_at: now }
+  return inTransaction(db, (trx) => writeComment(trx, comment.parentId, row))
+}
+
+interface CommentValues {
+  publication_id: number
+  user_id: number
+  content: string
+  created_at: number
+}
+
+async function writeComment(db: Db, parentId: number, row: CommentValues): Promise<CommentResult> {
   // A reply is written only if what it answers is a comment on the same publication, checked in the same
   // statement, so a comment deleted meanwhile can never be answered.
-  const inserted = comment.parentId === 0
+  const inserted = parentId === 0
     ? await db.insertInto('comments').values({ ...row, parent_id: null }).returning('id').executeTakeFirstOrThrow()
     : await db
       .insertInto('comments')
@@ -145,13 +161,14 @@ export async function addComment(db: Db, comment: NewComment, now: number): Prom
             eb.val(row.publication_id).as('publication_id'), eb.val(row.user_id).as('user_id'),
             eb.val(row.content).as('content'), eb.val(row.created_at).as('created_at'), 'parent.id',
           ])
-          .where('parent.id', '=', comment.parentId)
-          .where('parent.publication_id', '=', comment.publicationId)
+          .where('parent.id', '=', parentId)
+          .where('parent.publication_id', '=', row.publication_id)
           .where('parent.parent_id', 'is', null),
       )
       .returning('id')
       .executeTakeFirst()
   if (!inserted) return { ok: false, refusal: 'noParent' }
+  await recountPublication(db, row.publication_id)
   return { ok: true, comment: commentRow(await commentQuery(db).where('c.id', '=', inserted.id).executeTakeFirstOrThrow()) }
 }
 
@@ -159,9 +176,12 @@ export type DeleteOutcome = 'deleted' | 'missing' | 'notOwner'
 
 /** Only its author deletes a comment or a reply; a comment's replies go with it. */
 export async function deleteComment(db: Db, userId: number, commentId: number): Promise<DeleteOutcome> {
-  const row = await db.selectFrom('comments').select('user_id').where('id', '=', commentId).executeTakeFirst()
-  if (!row) return 'missing'
-  if (row.user_id !== userId) return 'notOwner'
-  await db.deleteFrom('comments').where('id', '=', commentId).where('user_id', '=', userId).execute()
-  return 'deleted'
+  return inTransaction(db, async (trx): Promise<DeleteOutcome> => {
+    const row = await trx.selectFrom('comments').select(['user_id', 'publication_id']).where('id', '=', commentId).executeTakeFirst()
+    if (!row) return 'missing'
+    if (row.user_id !== userId) return 'notOwner'
+    await trx.deleteFrom('comments').where('id', '=', commentId).where('user_id', '=', userId).execute()
+    await recountPublication(trx, row.publication_id)
+    return 'deleted'
+  })
 }

@@ -1,10 +1,11 @@
+import { reusableQuery } from '../db/reusableQuery.ts'
 import type { Db } from '../db/schema.ts'
 import { afterDismissals, dismissedAmong } from './dismissals.ts'
 import { FocusType } from './follows.ts'
 import { offsetOf } from './paging.ts'
 import { PublicType } from './publications.ts'
 
-// The lists of publications. Every count is taken from its rows when the list is read, so nothing can drift.
+// The lists of publications. Their counters are read from the publication, where each write keeps them (counters.ts).
 
 export interface FeedRow {
   id: number
@@ -38,12 +39,7 @@ function feedQuery(db: Db, viewerId: number) {
     .select((eb) => [
       'p.id', 'p.public_type', 'p.file_type', 'p.kind', 'p.is_direct', 'p.topic_id', 't.title as topic_title',
       'p.title', 'p.cover_path', 'p.views', 'p.created_at', 'p.user_id', 'u.nickname', 'u.avatar',
-      eb.selectFrom('share_logs as s').whereRef('s.publication_id', '=', 'p.id')
-        .select((e) => e.fn.countAll<number>().as('n')).as('shares'),
-      eb.selectFrom('comments as c').whereRef('c.publication_id', '=', 'p.id')
-        .select((e) => e.fn.countAll<number>().as('n')).as('comments'),
-      eb.selectFrom('publication_likes as l').whereRef('l.publication_id', '=', 'p.id')
-        .select((e) => e.fn.countAll<number>().as('n')).as('likes'),
+      'p.share_count', 'p.comment_count', 'p.like_count',
       eb.exists(
         eb.selectFrom('follows as f').select('f.obj_id')
           .where('f.follower_id', '=', viewerId)
@@ -85,9 +81,9 @@ async function withImages(db: Db, rows: FeedQueryRow[]): Promise<FeedRow[]> {
     authorAvatar: r.avatar,
     createdAt: r.created_at,
     views: r.views,
-    shares: Number(r.shares ?? 0),
-    comments: Number(r.comments ?? 0),
-    likes: Number(r.likes ?? 0),
+    shares: r.share_count,
+    comments: r.comment_count,
+    likes: r.like_count,
     followsAuthor: Boolean(r.follows_author),
   }))
 }
@@ -97,19 +93,22 @@ export interface FeedPage {
   total: number
 }
 
+type Window = { viewerId: number; limit: number; offset: number }
+
+const recommendWindow = reusableQuery((db, v: Window) =>
+  feedQuery(db, v.viewerId).where('p.recommended', '=', 1).limit(v.limit).offset(v.offset))
+
+const recommendCount = reusableQuery((db, v: { viewerId: number }) =>
+  db
+    .selectFrom('publications as p')
+    .leftJoin('dismissals as d', (join) => join.onRef('d.publication_id', '=', 'p.id').on('d.user_id', '=', v.viewerId))
+    .where('p.recommended', '=', 1)
+    .select((eb) => [eb.fn.countAll<number>().as('all'), eb.fn.count<number>('d.publication_id').as('dismissed')]))
+
 /** The recommend feed: every recommended publication, newest first, less what the reader dismissed. */
 export async function recommendPage(db: Db, viewerId: number, page: number, pageSize: number): Promise<FeedPage> {
-  const window = await feedQuery(db, viewerId)
-    .where('p.recommended', '=', 1)
-    .limit(pageSize)
-    .offset(offsetOf(page, pageSize))
-    .execute()
-  const counted = await db
-    .selectFrom('publications as p')
-    .leftJoin('dismissals as d', (join) => join.onRef('d.publication_id', '=', 'p.id').on('d.user_id', '=', viewerId))
-    .where('p.recommended', '=', 1)
-    .select((eb) => [eb.fn.countAll<number>().as('all'), eb.fn.count<number>('d.publication_id').as('dismissed')])
-    .executeTakeFirstOrThrow()
+  const { rows: window } = await recommendWindow(db, { viewerId, limit: pageSize, offset: offsetOf(page, pageSize) })
+  const { rows: [counted] } = await recommendCount(db, { viewerId })
   const dismissed = await dismissedAmong(db, viewerId, window.map((r) => r.id))
   const { rows, total } = afterDismissals(window, dismissed, Number(counted.all), Number(counted.dismissed))
   return { rows: await withImages(db, rows), total }

@@ -1,14 +1,14 @@
+import { reusableQuery } from '../db/reusableQuery.ts'
 import type { Db } from '../db/schema.ts'
 
-import { PublicType, FileType } from '@kestrova/contract'
+import { PublicType, FileType, PublishKind } from '@kestrova/contract'
 
-export { PublicType, FileType }
+export { PublicType, FileType, PublishKind }
 
-/** `PublishKind`: the header and footers of a card. 3 and up are members' posts with an author header. */
-export const PublishKind = { plain: 0, original: 1, exhibition: 2, post: 3 } as const
+const publicationById = reusableQuery((db, v: { id: number }) => db.selectFrom('publications').select('id').where('id', '=', v.id))
 
 export async function publicationExists(db: Db, id: number): Promise<boolean> {
-  return (await db.selectFrom('publications').select('id').where('id', '=', id).executeTakeFirst()) !== undefined
+  return (await publicationById(db, { id })).rows.length > 0
 }
 
 /** One publication as its detail page shows it. Paths are under the files folder. */
@@ -33,26 +33,33 @@ export interface PublicationDetail {
   createdAt: number
 }
 
+const countView = reusableQuery((db, v: { id: number; publicType: number }) =>
+  db
+    .updateTable('publications')
+    .set((eb) => ({ views: eb('views', '+', 1) }))
+    .where('id', '=', v.id)
+    .where('public_type', '=', v.publicType))
+
+const detailRow = reusableQuery((db, v: { id: number }) =>
+  db
+    .selectFrom('publications as p')
+    .innerJoin('users as u', 'u.id', 'p.user_id')
+    .select(['p.id', 'p.user_id', 'u.nickname', 'u.avatar', 'u.cert_type', 'p.kind', 'p.title', 'p.content', 'p.summary',
+      'p.cover_path', 'p.video_path', 'p.views', 'p.created_at'])
+    .where('p.id', '=', v.id))
+
+const imagesOf = reusableQuery((db, v: { id: number }) =>
+  db.selectFrom('publication_images').select('path').where('publication_id', '=', v.id).orderBy('position'))
+
 /**
  * Opens a publication of one detail kind: counts the view and reads it. Null when there is no such
  * publication of that kind, and then nothing is counted.
  */
 export async function viewPublication(db: Db, id: number, publicType: number): Promise<PublicationDetail | null> {
-  const counted = await db
-    .updateTable('publications')
-    .set((eb) => ({ views: eb('views', '+', 1) }))
-    .where('id', '=', id)
-    .where('public_type', '=', publicType)
-    .executeTakeFirst()
-  if (Number(counted.numUpdatedRows) === 0) return null
-  const row = await db
-    .selectFrom('publications as p')
-    .innerJoin('users as u', 'u.id', 'p.user_id')
-    .select(['p.id', 'p.user_id', 'u.nickname', 'u.avatar', 'u.cert_type', 'p.kind', 'p.title', 'p.content', 'p.summary',
-      'p.cover_path', 'p.video_path', 'p.views', 'p.created_at'])
-    .where('p.id', '=', id)
-    .executeTakeFirstOrThrow()
-  const images = await db.selectFrom('publication_images').select('path').where('publication_id', '=', id).orderBy('position').execute()
+  const counted = await countView(db, { id, publicType })
+  if (!counted.numAffectedRows) return null
+  const { rows: [row] } = await detailRow(db, { id })
+  const { rows: images } = await imagesOf(db, { id })
   return {
     id: row.id,
     authorId: row.user_id,

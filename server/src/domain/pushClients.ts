@@ -1,11 +1,12 @@
 import type { Db } from '../db/schema.ts'
+import { inTransaction } from '../db/transactions.ts'
 
 /**
  * Binds a device's push client id to the account now using it. A device belongs to one account at a time, so
  * an earlier account on the same phone stops receiving its pushes.
  */
 export async function bindPushClient(db: Db, userId: number, clientId: string): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+  await inTransaction(db, async (trx) => {
     await trx
       .updateTable('users')
       .set({ push_client_id: null })

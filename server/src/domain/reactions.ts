@@ -1,51 +1,60 @@
+import { reusableQuery } from '../db/reusableQuery.ts'
 import type { Db } from '../db/schema.ts'
+import { inTransaction } from '../db/transactions.ts'
+import { recountPublication } from './counters.ts'
 
-// A reader's likes, collections and shares of a publication. Each is a row, and every count is counted from
-// the rows; liking or collecting twice keeps one row, and taking back what is not there changes nothing.
+// A reader's likes, collections and shares of a publication. Each is a row, and the publication's counters
+// are set from the rows with each change; liking or collecting twice keeps one row, and taking back what is
+// not there changes nothing.
 
 import { ThumbsToggle, CollectToggle } from '@kestrova/contract'
 
 export { ThumbsToggle, CollectToggle }
 
 type ReactionTable = 'publication_likes' | 'collections'
+type Reaction = { userId: number; publicationId: number }
+
+function reactionQueries(table: ReactionTable) {
+  return {
+    put: reusableQuery((db, v: Reaction & { now: number }) =>
+      db.insertInto(table).values({ user_id: v.userId, publication_id: v.publicationId, created_at: v.now }).onConflict((oc) => oc.doNothing())),
+    take: reusableQuery((db, v: Reaction) =>
+      db.deleteFrom(table).where('user_id', '=', v.userId).where('publication_id', '=', v.publicationId)),
+    find: reusableQuery((db, v: Reaction) =>
+      db.selectFrom(table).select('publication_id').where('user_id', '=', v.userId).where('publication_id', '=', v.publicationId)),
+  }
+}
+
+const reactions = { publication_likes: reactionQueries('publication_likes'), collections: reactionQueries('collections') }
 
 /** Puts the reader's row in (`on`) or takes it out; either way twice is the same as once. */
 async function setReaction(db: Db, table: ReactionTable, userId: number, publicationId: number, on: boolean, now: number) {
-  if (on) {
-    await db
-      .insertInto(table)
-      .values({ user_id: userId, publication_id: publicationId, created_at: now })
-      .onConflict((oc) => oc.doNothing())
-      .execute()
-  } else {
-    await db.deleteFrom(table).where('user_id', '=', userId).where('publication_id', '=', publicationId).execute()
-  }
+  if (on) await reactions[table].put(db, { userId, publicationId, now })
+  else await reactions[table].take(db, { userId, publicationId })
 }
 
 async function hasReaction(db: Db, table: ReactionTable, userId: number, publicationId: number): Promise<boolean> {
   if (userId === 0) return false
-  const row = await db
-    .selectFrom(table)
-    .select('publication_id')
-    .where('user_id', '=', userId)
-    .where('publication_id', '=', publicationId)
-    .executeTakeFirst()
-  return row !== undefined
+  return (await reactions[table].find(db, { userId, publicationId })).rows.length > 0
 }
 
-export const setLiked = (db: Db, userId: number, publicationId: number, liked: boolean, now: number) =>
-  setReaction(db, 'publication_likes', userId, publicationId, liked, now)
+/** Likes or takes the like back; answers the publication's likes after it. */
+export function setLiked(db: Db, userId: number, publicationId: number, liked: boolean, now: number): Promise<number> {
+  return inTransaction(db, async (trx) => {
+    await setReaction(trx, 'publication_likes', userId, publicationId, liked, now)
+    await recountPublication(trx, publicationId)
+    return likeCount(trx, publicationId)
+  })
+}
 
 export const setCollected = (db: Db, userId: number, publicationId: number, collected: boolean, now: number) =>
   setReaction(db, 'collections', userId, publicationId, collected, now)
 
+const likesOf = reusableQuery((db, v: { id: number }) => db.selectFrom('publications').select('like_count').where('id', '=', v.id))
+
 export async function likeCount(db: Db, publicationId: number): Promise<number> {
-  const { n } = await db
-    .selectFrom('publication_likes')
-    .where('publication_id', '=', publicationId)
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .executeTakeFirstOrThrow()
-  return Number(n)
+  const { rows: [row] } = await likesOf(db, { id: publicationId })
+  return row?.like_count ?? 0
 }
 
 /** Whether the reader likes and has collected a publication; a visitor has done neither. */
@@ -59,8 +68,11 @@ export async function readerReactions(db: Db, readerId: number, publicationId: n
 
 /** Every share that is started counts, a visitor's (userId 0) too. */
 export async function logShare(db: Db, userId: number, publicationId: number, now: number): Promise<void> {
-  await db
-    .insertInto('share_logs')
-    .values({ publication_id: publicationId, user_id: userId === 0 ? null : userId, created_at: now })
-    .execute()
+  await inTransaction(db, async (trx) => {
+    await trx
+      .insertInto('share_logs')
+      .values({ publication_id: publicationId, user_id: userId === 0 ? null : userId, created_at: now })
+      .execute()
+    await recountPublication(trx, publicationId)
+  })
 }

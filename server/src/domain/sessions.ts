@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto'
+import { reusableQuery } from '../db/reusableQuery.ts'
 import type { Db } from '../db/schema.ts'
 
 // A session is a random token in the member's cookie; we keep only its hash, so a copy of the database
@@ -16,7 +17,7 @@ export interface NewSession {
   expiresAt: number
 }
 
-export async function createSession(db: Db, userId: number, now = Date.now()): Promise<NewSession> {
+export async function createSession(db: Db, userId: number, now: number): Promise<NewSession> {
   const token = randomBytes(32).toString('base64url')
   const expiresAt = now + SESSION_MS
   await db.deleteFrom('sessions').where('expires_at', '<=', now).execute()
@@ -27,13 +28,12 @@ export async function createSession(db: Db, userId: number, now = Date.now()): P
   return { token, expiresAt }
 }
 
+const sessionByHash = reusableQuery((db, v: { tokenHash: string }) =>
+  db.selectFrom('sessions').select(['user_id', 'expires_at']).where('token_hash', '=', v.tokenHash))
+
 /** The account a token belongs to, or null when it is unknown or expired. */
-export async function userOfSession(db: Db, token: string, now = Date.now()): Promise<number | null> {
-  const row = await db
-    .selectFrom('sessions')
-    .select(['user_id', 'expires_at'])
-    .where('token_hash', '=', hashOf(token))
-    .executeTakeFirst()
+export async function userOfSession(db: Db, token: string, now: number): Promise<number | null> {
+  const { rows: [row] } = await sessionByHash(db, { tokenHash: hashOf(token) })
   return row && row.expires_at > now ? row.user_id : null
 }
 

@@ -20,7 +20,7 @@ export async function siteText(db: Db, type: number): Promise<string | null> {
 }
 
 /** Stores a text, cleaned: whoever writes it, only the allow-listed HTML is kept. */
-export async function putSiteText(db: Db, type: number, html: string, now = Date.now()): Promise<void> {
+export async function putSiteText(db: Db, type: number, html: string, now: number): Promise<void> {
   const content = sanitizeRichText(html)
   await db
     .insertInto('site_texts')

@@ -1,3 +1,4 @@
+import type { Clock } from '../api/services.ts'
 import type { Db } from '../db/schema.ts'
 
 /** Sends a login code to a mobile number. A real provider sits behind this; development keeps an outbox. */
@@ -6,10 +7,10 @@ export interface SmsGateway {
 }
 
 /** The development gateway: nothing leaves the machine, the codes wait in a table for the test surface. */
-export function outboxSmsGateway(db: Db): SmsGateway {
+export function outboxSmsGateway(db: Db, clock: Clock): SmsGateway {
   return {
     async sendCode(mobile, code) {
-      await db.insertInto('sms_outbox').values({ mobile, code, created_at: Date.now() }).execute()
+      await db.insertInto('sms_outbox').values({ mobile, code, created_at: clock() }).execute()
     },
   }
 }

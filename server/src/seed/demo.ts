@@ -1,5 +1,6 @@
 import type { Db } from '../db/schema.ts'
 import { createAccount } from '../domain/accounts.ts'
+import { recountPublication } from '../domain/counters.ts'
 import { FocusType } from '../domain/follows.ts'
 import { sanitizeRichText } from '../domain/richText.ts'
 import { creditCoins, LedgerTitle, tipAuthor } from '../domain/wallet.ts'
@@ -126,4 +127,6 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
     }))
     await db.insertInto('banners').values(rows).execute()
   }
+  // The rows above are written in bulk, so the counters are set from them once at the end.
+  await recountPublication(db)
 }

@@ -1,5 +1,6 @@
 import { rebuildSchema } from '../db/migrate.ts'
 import type { Db } from '../db/schema.ts'
+import { inTransaction } from '../db/transactions.ts'
 import { seedCategories } from './categories.ts'
 import { seedDemo } from './demo.ts'
 import { ensureSeedMedia } from './media.ts'
@@ -20,8 +21,8 @@ interface Fixture {
   seed(db: Db, now: number): Promise<void>
 }
 
-async function seedReference(db: Db): Promise<void> {
-  await seedSiteTexts(db)
+async function seedReference(db: Db, now: number): Promise<void> {
+  await seedSiteTexts(db, now)
   await seedCategories(db)
 }
 
@@ -30,7 +31,7 @@ const fixtures: Readonly<Record<string, Fixture>> = {
   demo: {
     media: true,
     async seed(db, now) {
-      await seedReference(db)
+      await seedReference(db, now)
       await seedDemo(db, now)
     },
   },
@@ -43,7 +44,7 @@ export async function seedFixture(db: Db, name: string, context: SeedContext): P
   const fixture = fixtures[name]
   if (!fixture) throw new Error(`unknown fixture "${name}"`)
   if (fixture.media) await ensureSeedMedia(context.filesDir)
-  await db.transaction().execute((trx) => fixture.seed(trx, context.now))
+  await inTransaction(db, (trx) => fixture.seed(trx, context.now))
 }
 
 /** Throws every row away and starts again from a fixture. */

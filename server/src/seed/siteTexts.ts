@@ -92,6 +92,6 @@ const texts: Record<number, string> = {
 </ol>`,
 }
 
-export async function seedSiteTexts(db: Db): Promise<void> {
-  for (const [type, html] of Object.entries(texts)) await putSiteText(db, Number(type), html.trim())
+export async function seedSiteTexts(db: Db, now: number): Promise<void> {
+  for (const [type, html] of Object.entries(texts)) await putSiteText(db, Number(type), html.trim(), now)
 }

@@ -13,8 +13,19 @@ export const ErrCode = {
   mobileNeeded: -2,
 } as const
 
+/** The addresses of a picture's sizes: grid cell, card, carousel slide, avatar, and full size for the preview. */
+export interface PictureSizes {
+  thumb: string
+  card: string
+  banner: string
+  avatar: string
+  full: string
+}
+
 /** What the upload endpoint answers in `Response`. */
 export interface UploadResult {
   fileurl: string
   videoimg?: string
+  /** The sizes of the picture; for a video, of its cover. */
+  sizes?: PictureSizes
 }

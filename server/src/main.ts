@@ -1,7 +1,7 @@
 import { join } from 'node:path'
 import { buildApp, DATABASE_FILE } from './app.ts'
 import { openDatabase } from './db/connection.ts'
-import { fileFolders } from './domain/fileStore.ts'
+import { fileFolders, makeMissingPictureSizes } from './domain/fileStore.ts'
 import { fixtureNames, resetToFixture } from './seed/fixtures.ts'
 import { loadSettings, type Settings } from './settings.ts'
 
@@ -10,6 +10,9 @@ import { loadSettings, type Settings } from './settings.ts'
 
 async function serve(settings: Settings): Promise<void> {
   const app = await buildApp(settings)
+  // a data folder kept from before pictures had sizes gets them once
+  const sized = await makeMissingPictureSizes(fileFolders(settings.dataDir).files)
+  if (sized > 0) process.stdout.write(`Made the sizes of ${sized} stored pictures.\n`)
   await app.listen({ port: settings.port, host: settings.host })
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : settings.port

@@ -112,7 +112,7 @@ describe('UserEssayAppeaise', () => {
     expect(body).toEqual({
       ErrCode: 0, ErrMsg: Msg.commented,
       Response: {
-        appraise_id: expect.any(Number), user_id: member.userId, avatar: 'http://kestrova.test/files/seed-v1/avatar-5.png',
+        appraise_id: expect.any(Number), user_id: member.userId, avatar: 'http://kestrova.test/files/seed-v2/avatar-5.avatar.webp',
         user_name: '新手小张', content: '学习了，写得真好', addtimespan: expect.any(Number), childrenlist: [], childrencount: 0, page: 1,
       },
     })

@@ -28,7 +28,7 @@ describe('EssayInfo', () => {
       ErrMsg: '',
       Response: {
         user_id: expect.any(Number),
-        avatar: 'http://kestrova.test/files/seed-v1/avatar-4.png',
+        avatar: 'http://kestrova.test/files/seed-v2/avatar-4.avatar.webp',
         nickname: '锐锋刀具',
         certification_type: 3, // a brand
         addtimespan: expect.any(Number),
@@ -54,7 +54,10 @@ describe('EssayInfo', () => {
   it('lists the pictures of an image post in their order, as absolute addresses', async () => {
     const { body } = await essayInfo(await demoPublicationId(t.db, 'titaniumQuestion'))
     expect(body.Response.file_list).toEqual(
-      [4, 5, 6, 7].map((n) => ({ file_url: `http://kestrova.test/files/seed-v1/photo-${n}.png` })),
+      [4, 5, 6, 7].map((n) => ({
+        file_url: `http://kestrova.test/files/seed-v2/photo-${n}.full.webp`,
+        thumb_url: `http://kestrova.test/files/seed-v2/photo-${n}.thumb.webp`,
+      })),
     )
     expect(body.Response).toMatchObject({ type: 3, content: '' })
   })
@@ -86,7 +89,7 @@ describe('LookOverVideoInfo', () => {
     const { body } = await videoInfo(id, { cookie: laoli.cookie, user_id: laoli.userId })
     expect(body.Response).toEqual({
       user_id: expect.any(Number),
-      avatar: 'http://kestrova.test/files/seed-v1/avatar-4.png',
+      avatar: 'http://kestrova.test/files/seed-v2/avatar-4.avatar.webp',
       nickname: '锐锋刀具',
       certification_type: 3,
       addtimespan: expect.any(Number),
@@ -95,8 +98,8 @@ describe('LookOverVideoInfo', () => {
       title: demo('newInsert').title,
       content: demo('newInsert').content,
       zhaiyao: demo('newInsert').summary,
-      img_url: 'http://kestrova.test/files/seed-v1/wide-1.png',
-      video_url: 'http://kestrova.test/files/seed-v1/clip.mp4',
+      img_url: 'http://kestrova.test/files/seed-v2/wide-1.card.webp',
+      video_url: 'http://kestrova.test/files/seed-v2/clip.mp4',
       playnum: before + 1,
     })
   })
@@ -131,7 +134,7 @@ describe('MoreRecommend', () => {
     expect(body.Total).toBe(others.length)
     expect(body.Response.map((tile: { id: number }) => tile.id)).toEqual(others.map((o) => o.id))
     expect(body.Response[0]).toEqual({
-      id: others[0].id, title: others[0].title, longtime: '00:03', img_url: expect.stringMatching(/^http:\/\/kestrova\.test\/files\/seed-v1\/wide-\d\.png$/),
+      id: others[0].id, title: others[0].title, longtime: '00:03', img_url: expect.stringMatching(/^http:\/\/kestrova\.test\/files\/seed-v2\/wide-\d\.thumb\.webp$/),
     })
   })
 

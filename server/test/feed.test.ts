@@ -37,10 +37,10 @@ describe('HomeRecommend', () => {
       sab_id: expect.any(Number),
       sab_name: '刀具涂层那些事',
       title: demoPublications[0].title,
-      fileurllist: [{ imgurl: 'http://kestrova.test/files/seed-v1/photo-1.png' }],
-      img_url: 'http://kestrova.test/files/seed-v1/photo-1.png',
+      fileurllist: [{ imgurl: 'http://kestrova.test/files/seed-v2/photo-1.card.webp' }],
+      img_url: 'http://kestrova.test/files/seed-v2/photo-1.card.webp',
       user_id: expect.any(Number),
-      user_img: 'http://kestrova.test/files/seed-v1/avatar-1.png',
+      user_img: 'http://kestrova.test/files/seed-v2/avatar-1.avatar.webp',
       name: '车工老李',
       addtimespan: expect.any(Number),
       browse_num: 36,
@@ -168,7 +168,7 @@ describe('PageSmallVideo', () => {
     expect(body.Response.map((c: { id: number }) => c.id)).toEqual(videos.slice(0, 10).map((v) => v.id))
     expect(body.Response[0]).toEqual({
       public_id: videos[0].id, id: videos[0].id, title: videos[0].title,
-      img_url: expect.stringMatching(/^http:\/\/kestrova\.test\/files\/seed-v1\/upright-\d\.png$/),
+      img_url: expect.stringMatching(/^http:\/\/kestrova\.test\/files\/seed-v2\/upright-\d\.card\.webp$/),
       avatar: expect.stringMatching(/^http:\/\/kestrova\.test\/files\//), nickname: expect.any(String), playnum: expect.any(Number),
     })
   })
@@ -186,7 +186,8 @@ describe('HomeBanner', () => {
       const target = await t.db.selectFrom('publications').select('public_type').where('id', '=', slide.obj_id).executeTakeFirstOrThrow()
       expect(target.public_type).toBe(slide.public_type)
       const image = await t.app.inject({ url: new URL(slide.img_url).pathname })
-      expect([image.statusCode, image.headers['content-type']]).toEqual([200, 'image/png'])
+      expect([image.statusCode, image.headers['content-type']]).toEqual([200, 'image/webp'])
+      expect(slide.img_url).toMatch(/\.banner\.webp$/)
     }
   })
 
@@ -207,7 +208,7 @@ describe('DrawQuestionnaire', () => {
 
 describe('the demo media', () => {
   it.skipIf(onPath('ffmpeg') === null)('serves the short clip that ffmpeg made as an MP4', async () => {
-    const reply = await t.app.inject({ url: '/files/seed-v1/clip.mp4' })
+    const reply = await t.app.inject({ url: '/files/seed-v2/clip.mp4' })
     expect([reply.statusCode, reply.headers['content-type']]).toEqual([200, 'video/mp4'])
   })
 })

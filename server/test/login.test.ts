@@ -137,7 +137,7 @@ describe('Registered', () => {
     expect(body.Response).toEqual({
       user_id: expect.any(Number),
       nickname: `会员${mobile.slice(-4)}`,
-      avatar: 'http://kestrova.test/files/defaults/avatar.png',
+      avatar: 'http://kestrova.test/files/defaults/avatar.avatar.webp',
       certification_type: 0,
       user_type: 0,
       brisk: 0,
@@ -160,7 +160,7 @@ describe('Registered', () => {
     const { body } = await register(mobile, await codeFor(mobile))
     expect(body.Response).toMatchObject({
       nickname: '车工老李', certification_type: 1, brisk: 320, focus: 4, love: 3, thumbs: 10,
-      avatar: expect.stringMatching(/^http:\/\/kestrova\.test\/files\/seed-v1\/avatar-1\.png$/),
+      avatar: expect.stringMatching(/^http:\/\/kestrova\.test\/files\/seed-v2\/avatar-1\.avatar\.webp$/),
     })
   })
 

@@ -1,6 +1,7 @@
 import { DEFAULT_UPLOAD_SIGN, type UploadResult } from '@kestrova/contract'
 import { readdirSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
+import sharp from 'sharp'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Msg } from '../src/api/messages.ts'
 import { UPLOAD_URL } from '../src/api/upload.ts'
@@ -58,6 +59,15 @@ async function upload(parts: Part[], o: { cookie?: string; query?: string } = {}
 }
 
 const servedPath = (url: string) => url.replace(t.settings.publicUrl, '')
+
+/** What sharp reads in a served picture, which must come as image/webp. */
+async function servedPicture(url: string) {
+  const served = await t.app.inject({ method: 'GET', url: servedPath(url) })
+  expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'image/webp'])
+  return sharp(served.rawPayload, { animated: true }).metadata().then((m) => ({ ...m, height: m.pageHeight ?? m.height }))
+}
+
+const photo = sharp({ create: { width: 1200, height: 900, channels: 3, background: '#c84' } })
 const storedFiles = () =>
   readdirSync(join(t.settings.dataDir, 'files'), { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).length
 
@@ -76,14 +86,52 @@ describe('the upload endpoint', () => {
     expect(served.rawPayload.equals(png)).toBe(true)
   })
 
-  it('makes a cover for a video', async () => {
+  it('makes a cover for a video, with its sizes', async () => {
     const answer = await upload([{ data: mp4Head, filename: 'clip.mp4', type: 'video/mp4' }])
     expect(answer.ErrCode).toBe(0)
-    const { fileurl, videoimg } = answer.Response as UploadResult
+    const { fileurl, videoimg, sizes } = answer.Response as UploadResult
     expect(fileurl).toMatch(/\.mp4$/)
     const cover = await t.app.inject({ method: 'GET', url: servedPath(videoimg!) })
     expect(cover.statusCode).toBe(200)
     expect(cover.headers['content-type']).toMatch(/^image\/(png|jpeg)$/)
+    expect(sizes!.card).toBe(videoimg!.replace(/\.\w+$/, '.card.webp'))
+    expect((await servedPicture(sizes!.card)).format).toBe('webp')
+  })
+
+  // Each size covers its box (thumb 240×240, card 690×366, banner 690×200, avatar 100×100; full 1080 wide) and
+  // is never larger than the picture. A photo turned a quarter by its EXIF tag stands 900×1200, and so do its sizes.
+  it.each([
+    ['a JPEG', () => photo.clone().jpeg().toBuffer(), { thumb: [320, 240], card: [690, 518], banner: [690, 518], avatar: [133, 100], full: [1080, 810] }],
+    ['a JPEG turned by EXIF', () => photo.clone().jpeg().withMetadata({ orientation: 6 }).toBuffer(), { thumb: [240, 320], card: [690, 920], banner: [690, 920], avatar: [100, 133], full: [900, 1200] }],
+    ['a PNG smaller than some boxes', () => sharp({ create: { width: 200, height: 150, channels: 4, background: '#3a7' } }).png().toBuffer(), { thumb: [200, 150], card: [200, 150], banner: [200, 150], avatar: [133, 100], full: [200, 150] }],
+  ] as const)('answers the sizes of %s, each served as WebP at its width, and keeps the original as uploaded', async (_case, make, expected) => {
+    const original = await make()
+    const answer = await upload([{ data: original, filename: 'p.jpg', type: 'image/jpeg' }])
+    expect(answer).toMatchObject({ ErrCode: 0, ErrMsg: Msg.uploadOk })
+    const { fileurl, sizes } = answer.Response as UploadResult
+    const stem = fileurl.replace(/\.\w+$/, '')
+    expect(sizes).toEqual({ thumb: `${stem}.thumb.webp`, card: `${stem}.card.webp`, banner: `${stem}.banner.webp`, avatar: `${stem}.avatar.webp`, full: `${stem}.full.webp` })
+    for (const [size, box] of Object.entries(expected)) {
+      const served = await servedPicture(sizes![size as keyof typeof expected])
+      expect([size, served.format, served.orientation]).toEqual([size, 'webp', undefined])
+      // to the pixel, give or take the rounding of a shrink
+      expect(Math.max(Math.abs(served.width - box[0]), Math.abs(served.height - box[1])), size).toBeLessThanOrEqual(1)
+    }
+    const kept = await t.app.inject({ method: 'GET', url: servedPath(fileurl) })
+    expect(kept.rawPayload.equals(original)).toBe(true)
+  })
+
+  it('keeps a GIF animated at the full size and as uploaded; the smaller sizes are its first frame', async () => {
+    const frames = 3
+    const pixels = Buffer.alloc(400 * 300 * 3 * frames)
+    for (let f = 0; f < frames; f++) pixels.fill(f * 80, f * pixels.length / frames, (f + 1) * pixels.length / frames)
+    const gif = await sharp(pixels, { raw: { width: 400, height: 300 * frames, channels: 3, pageHeight: 300 } }).gif().toBuffer()
+    const answer = await upload([{ data: gif, filename: 'a.gif', type: 'image/gif' }])
+    const { fileurl, sizes } = answer.Response as UploadResult
+    expect(fileurl).toMatch(/\.gif$/)
+    expect((await t.app.inject({ method: 'GET', url: servedPath(fileurl) })).rawPayload.equals(gif)).toBe(true)
+    expect(await servedPicture(sizes!.full)).toMatchObject({ format: 'webp', pages: frames, width: 400 })
+    expect((await servedPicture(sizes!.thumb)).pages ?? 1).toBe(1)
   })
 
   it.each([
@@ -91,6 +139,8 @@ describe('the upload endpoint', () => {
     ['SVG', [{ data: '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>', type: 'image/svg+xml' }], Msg.unsupportedFile],
     ['a still image in an ISO box', [{ data: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypheic'), Buffer.alloc(32)]) }], Msg.unsupportedFile],
     ['an empty file', [{ data: '' }], Msg.emptyFile],
+    ['a PNG that does not decode', [{ data: Buffer.concat([png.subarray(0, 33), Buffer.alloc(200, 7)]) }], Msg.undecodablePicture],
+    ['a JPEG that is only its first bytes', [{ data: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0, 0]) }], Msg.undecodablePicture],
     ['an image over 10 MB', [{ data: Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024)]) }], Msg.imageTooLarge],
     ['a video over 100 MB', [{ data: Buffer.concat([mp4Head, Buffer.alloc(100 * 1024 * 1024)]), type: 'video/mp4' }], Msg.videoTooLarge],
     ['two files', [{ data: png }, { data: png }], Msg.oneFileOnly],

@@ -3,7 +3,7 @@ import type { VideoArticleTile } from '../domain/feeds.ts'
 import type { AuthorRelation } from '../domain/follows.ts'
 import type { PublicationDetail } from '../domain/publications.ts'
 import type { Settings } from '../settings.ts'
-import { avatarUrl, fileUrl, optionalFileUrl } from './fileUrls.ts'
+import { avatarUrl, listPictureSize, optionalFileUrl, optionalPictureUrl, pictureUrl } from './fileUrls.ts'
 
 // `PublishDetail`, the record of a detail page: the fields both detail pages read, and each page's own.
 
@@ -29,7 +29,11 @@ function publishDetail(settings: Settings, d: PublicationDetail, relation: Autho
 export function articleDetail(settings: Settings, d: PublicationDetail, relation: AuthorRelation) {
   return {
     ...publishDetail(settings, d, relation),
-    file_list: d.images.map((path) => ({ file_url: fileUrl(settings, path) })),
+    // `file_url` opens in the preview; `thumb_url` is the picture as the page's list draws it
+    file_list: d.images.map((path) => ({
+      file_url: pictureUrl(settings, path, 'full'),
+      thumb_url: pictureUrl(settings, path, listPictureSize(d.images.length)),
+    })),
     scannednum: d.views,
   }
 }
@@ -38,7 +42,7 @@ export function articleDetail(settings: Settings, d: PublicationDetail, relation
 export function videoArticleDetail(settings: Settings, d: PublicationDetail, relation: AuthorRelation) {
   return {
     ...publishDetail(settings, d, relation),
-    img_url: optionalFileUrl(settings, d.coverPath),
+    img_url: optionalPictureUrl(settings, d.coverPath, 'card'),
     video_url: optionalFileUrl(settings, d.videoPath),
     playnum: d.views,
   }
@@ -56,7 +60,7 @@ export function playingTime(seconds: number | null): string {
 export function recommendationTile(settings: Settings, tile: VideoArticleTile) {
   return {
     id: tile.id,
-    img_url: optionalFileUrl(settings, tile.coverPath),
+    img_url: optionalPictureUrl(settings, tile.coverPath, 'thumb'),
     longtime: playingTime(tile.videoSeconds),
     title: tile.title,
   }

@@ -1,12 +1,14 @@
+import { FileType } from '@kestrova/contract'
 import type { BannerSlide } from '../domain/banners.ts'
 import type { FeedRow } from '../domain/feeds.ts'
 import type { Settings } from '../settings.ts'
-import { avatarUrl, fileUrl, optionalFileUrl } from './fileUrls.ts'
+import { avatarUrl, listPictureSize, optionalPictureUrl, pictureUrl } from './fileUrls.ts'
 
 // Each list names the same things under keys of its own, so each has its own record function.
 
-/** The cover; an image post without one of its own shows its first picture. */
-const coverUrl = (settings: Settings, row: FeedRow) => optionalFileUrl(settings, row.coverPath ?? row.images[0])
+/** The cover; an image post without one of its own shows its first picture. A compact card's cover is small. */
+const coverUrl = (settings: Settings, row: FeedRow) =>
+  optionalPictureUrl(settings, row.coverPath ?? row.images[0], row.fileType === FileType.compact ? 'thumb' : 'card')
 
 /** A card of `HomeRecommend`. */
 export function recommendItem(settings: Settings, row: FeedRow) {
@@ -20,7 +22,7 @@ export function recommendItem(settings: Settings, row: FeedRow) {
     sab_id: row.topicId ?? 0,
     sab_name: row.topicTitle ?? '',
     title: row.title,
-    fileurllist: row.images.map((path) => ({ imgurl: fileUrl(settings, path) })),
+    fileurllist: row.images.map((path) => ({ imgurl: pictureUrl(settings, path, listPictureSize(row.images.length)) })),
     img_url: coverUrl(settings, row),
     user_id: row.authorId,
     user_img: avatarUrl(settings, row.authorAvatar),
@@ -50,7 +52,7 @@ export function smallVideoCard(settings: Settings, row: FeedRow) {
 /** A slide of `HomeBanner`. */
 export function bannerItem(settings: Settings, slide: BannerSlide) {
   return {
-    img_url: fileUrl(settings, slide.imagePath),
+    img_url: pictureUrl(settings, slide.imagePath, 'banner'),
     is_jump: slide.isJump,
     public_type: slide.publicType,
     obj_id: slide.publicationId,

@@ -1,7 +1,8 @@
+import { pictureSizeNames, sizePath, type PictureSize } from '../gateways/pictures.ts'
 import type { Settings } from '../settings.ts'
 
 // Files are stored by their path under the files folder and answered as absolute addresses, so a change of
-// the public address needs no change of data.
+// the public address needs no change of data. A picture is answered at the size its list draws it.
 
 /** Shown for an account that has no picture of its own. */
 export const DEFAULT_AVATAR_PATH = 'defaults/avatar.png'
@@ -11,4 +12,16 @@ export const fileUrl = (settings: Settings, path: string) => `${settings.publicU
 export const optionalFileUrl = (settings: Settings, path: string | null | undefined) =>
   path ? fileUrl(settings, path) : ''
 
-export const avatarUrl = (settings: Settings, path: string) => fileUrl(settings, path || DEFAULT_AVATAR_PATH)
+export const pictureUrl = (settings: Settings, path: string, size: PictureSize) => fileUrl(settings, sizePath(path, size))
+
+export const optionalPictureUrl = (settings: Settings, path: string | null | undefined, size: PictureSize) =>
+  path ? pictureUrl(settings, path, size) : ''
+
+export const avatarUrl = (settings: Settings, path: string) => pictureUrl(settings, path || DEFAULT_AVATAR_PATH, 'avatar')
+
+/** A list of one picture draws it large; a list of several, in a 3-column grid. */
+export const listPictureSize = (count: number): PictureSize => (count === 1 ? 'card' : 'thumb')
+
+/** The address of every size of a stored picture. */
+export const pictureSizeUrls = (settings: Settings, path: string) =>
+  Object.fromEntries(pictureSizeNames.map((size) => [size, pictureUrl(settings, path, size)])) as Record<PictureSize, string>

@@ -24,6 +24,7 @@ export const Msg = {
   videoTooLarge: '视频不能超过100MB',
   emptyFile: '文件内容为空',
   badUpload: '上传失败，文件格式错误',
+  undecodablePicture: '图片已损坏或无法识别，请换一张',
 
   // login
   loggedIn: '登录成功',

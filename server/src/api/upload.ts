@@ -5,7 +5,8 @@ import { join } from 'node:path'
 import { fileFolders, storeUpload, type FileFolders, type Refusal, type StoreResult } from '../domain/fileStore.ts'
 import { recordUpload, SIZE_LIMIT, type FileType } from '../domain/files.ts'
 import { fail, notLoggedIn, ok } from './envelope.ts'
-import { fileUrl } from './fileUrls.ts'
+import { writePictureSizes } from '../gateways/pictures.ts'
+import { fileUrl, pictureSizeUrls } from './fileUrls.ts'
 import { Msg } from './messages.ts'
 import { rawQuery } from './query.ts'
 import { sessionUser } from './session.ts'
@@ -86,10 +87,20 @@ async function upload(request: FastifyRequest, services: Services): Promise<ApiR
     const coverBase = result.path.replace(/\.\w+$/, '-cover')
     coverPath = `${coverBase}.${await videoCover.makeCover(join(filesDir, result.path), join(filesDir, coverBase))}`
   }
+  const picturePath = coverPath ?? result.path
+  try {
+    await writePictureSizes(filesDir, picturePath)
+  } catch (error) {
+    await Promise.all([result.path, coverPath].map((path) => path && rm(join(filesDir, path), { force: true })))
+    // bytes that start like a picture but do not decode as one are bad input; a cover we made is our own fault
+    if (coverPath) throw error
+    return fail(Msg.undecodablePicture)
+  }
   await recordUpload(db, { userId, path: result.path, type: result.type, size: result.size, coverPath })
   const answer: UploadResult = {
     fileurl: fileUrl(settings, result.path),
     ...(coverPath ? { videoimg: fileUrl(settings, coverPath) } : {}),
+    sizes: pictureSizeUrls(settings, picturePath),
   }
   return ok(answer, Msg.uploadOk)
 }

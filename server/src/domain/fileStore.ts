@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto'
-import { mkdir, open, rename, rm } from 'node:fs/promises'
+import { existsSync } from 'node:fs'
+import { mkdir, open, readdir, rename, rm } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import type { Readable } from 'node:stream'
+import { pictureSizeNames, sizePath, writePictureSizes } from '../gateways/pictures.ts'
 import { detectFileType, newFilePath, SIZE_LIMIT, SNIFF_BYTES, type FileType } from './files.ts'
 
 // Uploads are written to a scratch file while they arrive and moved under the files folder once whole and
@@ -83,4 +85,27 @@ export async function storeUpload(stream: Readable, folders: FileFolders): Promi
   await mkdir(dirname(target), { recursive: true })
   await rename(scratch, target)
   return { ok: true, path, type, size }
+}
+
+const storedPicture = /\.(jpg|png|gif|webp)$/
+const pictureSize = new RegExp(`\\.(${pictureSizeNames.join('|')})\\.webp$`)
+
+/**
+ * Makes the sizes that stored pictures lack: those kept before pictures had sizes. A picture that will not
+ * decode is left as it is. Answers how many pictures got their sizes.
+ */
+export async function makeMissingPictureSizes(filesDir: string): Promise<number> {
+  if (!existsSync(filesDir)) return 0
+  const paths = (await readdir(filesDir, { recursive: true })).filter((path) => storedPicture.test(path) && !pictureSize.test(path))
+  const lacking = paths.filter((path) => pictureSizeNames.some((size) => !existsSync(join(filesDir, sizePath(path, size)))))
+  let made = 0
+  for (const path of lacking) {
+    try {
+      await writePictureSizes(filesDir, path)
+      made += 1
+    } catch {
+      // not a picture sharp can read: its address keeps answering the file as it is
+    }
+  }
+  return made
 }

@@ -1,8 +1,8 @@
 import { execFile } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { mkdir, rename, rm, writeFile } from 'node:fs/promises'
-import { dirname, join } from 'node:path'
+import { join } from 'node:path'
 import { DEFAULT_AVATAR_PATH } from '../api/fileUrls.ts'
+import { pictureSizeNames, sizePath, writeDrawnPicture, writePictureSizes, writeWhole } from '../gateways/pictures.ts'
 import { onPath } from '../gateways/programs.ts'
 import { drawPicture, type Motif, type PictureDesign, type Rgb } from './pictures.ts'
 
@@ -10,7 +10,7 @@ import { drawPicture, type Motif, type PictureDesign, type Rgb } from './picture
 // folder needs them and kept there: resetting the database again reuses them. A new look of the pictures
 // needs a new folder name, so old copies are never taken for new ones.
 
-const SEED_MEDIA_DIR = 'seed-v1'
+const SEED_MEDIA_DIR = 'seed-v2'
 
 const palette: readonly Rgb[] = [
   [0xff, 0xc0, 0x00], [0x4f, 0x9d, 0xde], [0x6c, 0xc0, 0x8a], [0xe8, 0x7a, 0x5d], [0x9b, 0x8a, 0xd8],
@@ -35,7 +35,7 @@ export type PictureGroup = keyof typeof groups
 /** The path of demo picture `n` (from 1) of a group. */
 export function picture(group: PictureGroup, n: number): string {
   if (!Number.isInteger(n) || n < 1 || n > groups[group].count) throw new Error(`no demo picture ${group} ${n}`)
-  return `${SEED_MEDIA_DIR}/${group}-${n}.png`
+  return `${SEED_MEDIA_DIR}/${group}-${n}.webp`
 }
 
 export const CLIP_PATH = `${SEED_MEDIA_DIR}/clip.mp4`
@@ -51,17 +51,14 @@ function pictureDesigns(): Array<[string, PictureDesign]> {
   )
 }
 
-/** Writes a file whole or not at all, so a broken run never leaves a half picture to be reused. */
-async function writeWhole(file: string, make: (scratch: string) => Promise<void>): Promise<void> {
-  await mkdir(dirname(file), { recursive: true })
-  const scratch = `${file}.part`
-  try {
-    await make(scratch)
-    await rename(scratch, file)
-  } catch (error) {
-    await rm(scratch, { force: true })
-    throw error
-  }
+const storedWithSizes = (filesDir: string, path: string) =>
+  [path, ...pictureSizeNames.map((size) => sizePath(path, size))].every((p) => existsSync(join(filesDir, p)))
+
+// the sizes first: a picture whose original is there has all its sizes
+async function storeDrawing(filesDir: string, path: string, design: PictureDesign): Promise<void> {
+  const drawn = drawPicture(design)
+  await writePictureSizes(filesDir, path, drawn)
+  await writeDrawnPicture(filesDir, path, drawn)
 }
 
 // A 3-second test pattern in the upright size of a phone video. Fixed arguments and no shell.
@@ -84,15 +81,13 @@ export async function ensureSeedMedia(filesDir: string, ffmpeg: string | null = 
   const clipMade = ffmpeg && !existsSync(clip)
     ? writeWhole(clip, (scratch) => makeClip(ffmpeg, scratch)).catch(() => undefined)
     : Promise.resolve()
-  const missing = pictureDesigns().filter(([path]) => !existsSync(join(filesDir, path)))
-  await Promise.all(missing.map(([path, drawing]) => writeWhole(join(filesDir, path), (scratch) => writeFile(scratch, drawPicture(drawing)))))
+  const missing = pictureDesigns().filter(([path]) => !storedWithSizes(filesDir, path))
+  await Promise.all(missing.map(([path, design]) => storeDrawing(filesDir, path, design)))
   await clipMade
 }
 
 /** The picture of an account without one of its own; every data folder has it. */
 export async function ensureDefaultAvatar(filesDir: string): Promise<void> {
-  const file = join(filesDir, DEFAULT_AVATAR_PATH)
-  if (existsSync(file)) return
-  const drawing: PictureDesign = { width: 120, height: 120, ground: [0xc8, 0xcc, 0xd2], motif: 'person' }
-  await writeWhole(file, (scratch) => writeFile(scratch, drawPicture(drawing)))
+  if (storedWithSizes(filesDir, DEFAULT_AVATAR_PATH)) return
+  await storeDrawing(filesDir, DEFAULT_AVATAR_PATH, { width: 120, height: 120, ground: [0xc8, 0xcc, 0xd2], motif: 'person' })
 }

@@ -1,4 +1,4 @@
-import { encodePng } from '../gateways/placeholderPng.ts'
+import type { RawPicture } from '../gateways/pictures.ts'
 
 // The demo pictures, drawn here: a coloured ground with a simple tool shape on it. Positions and sizes are
 // fractions of the picture, so one motif fits any size.
@@ -79,8 +79,8 @@ class Canvas {
     this.paint([x, y, x + w, y + h], colour, (px, py) => (px + py * 0.6) % step < step / 2)
   }
 
-  png(): Buffer {
-    return encodePng(this.width, this.height, this.rgb)
+  picture(): RawPicture {
+    return { width: this.width, height: this.height, rgb: this.rgb }
   }
 }
 
@@ -154,8 +154,8 @@ export interface PictureDesign {
   motif: Motif
 }
 
-export function drawPicture({ width, height, ground, motif }: PictureDesign): Buffer {
+export function drawPicture({ width, height, ground, motif }: PictureDesign): RawPicture {
   const canvas = new Canvas(width, height, ground)
   motifs[motif](canvas, darker(ground, 0.45))
-  return canvas.png()
+  return canvas.picture()
 }

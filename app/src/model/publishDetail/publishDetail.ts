@@ -22,7 +22,8 @@ export interface PublishDetail {
   title?: string
   /** HTML, drawn through the sanitising view only. */
   content?: string
-  file_list?: Array<{ file_url?: string }>
+  /** `file_url` for the preview; `thumb_url` as the page's list draws it. */
+  file_list?: Array<{ file_url?: string; thumb_url?: string }>
   scannednum?: number
   playnum?: number
   img_url?: string

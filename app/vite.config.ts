@@ -2,26 +2,25 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
-
-// Lists every built file, so the service worker can keep the whole app (calculators and tables included) offline.
-function precacheList(): Plugin {
-  return {
-    name: 'kestrova-precache-list',
-    apply: 'build',
-    generateBundle(_options, bundle) {
-      const files = Object.keys(bundle).filter((f) => !f.endsWith('.map'))
-      this.emitFile({ type: 'asset', fileName: 'precache.json', source: JSON.stringify(files) })
-    },
-  }
-}
+import { iconFontAsFile, launchPreloads, precacheList, precompress, sideEffectFree } from './build/plugins'
 
 // Vant comes in per component (with its own CSS), never as the whole library.
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), precacheList()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    // the platform layer's index re-exports the HTML view: declared free of side effects, it (and DOMPurify
+    // with it) stays out of the entry and loads with the pages that show HTML
+    sideEffectFree([/\/src\/platform\/components\/SafeHtml\.vue$/, /\/src\/platform\/sanitize\.ts$/, /\/dompurify\//]),
+    iconFontAsFile(),
+    launchPreloads('src/pages/index/index.vue'),
+    precacheList(),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 2000 },
+  // the manifest lets the checks of the home route's weight walk the built module graph
+  build: { target: 'es2020', chunkSizeWarningLimit: 2000, manifest: true },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/files': 'http://127.0.0.1:8080' } },
   test: {
     name: 'app',

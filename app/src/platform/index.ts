@@ -61,7 +61,6 @@ export {
   setBadge,
 } from './push'
 export { emitAppEvent, onAppEvent, offAppEvent } from './eventChannel'
-export { sanitizeHtml } from './sanitize'
 export { startShell } from './shell'
 
 // components

@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig } from 'vitest/config'
-import { iconFontAsFile, launchPreloads, precacheList, precompress, sideEffectFree } from './build/plugins'
+import { iconFontAsFile, launchPreloads, moduleMap, precacheList, precompress, sideEffectFree } from './build/plugins'
 
 // Vant comes in per component (with its own CSS), never as the whole library.
 export default defineConfig({
@@ -16,10 +16,11 @@ export default defineConfig({
     iconFontAsFile(),
     launchPreloads('src/pages/index/index.vue'),
     precacheList(),
+    moduleMap(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  // the manifest lets the checks of the home route's weight walk the built module graph
+  // the manifest (with the module map above) lets the checks of the home route walk the built graph
   build: { target: 'es2020', chunkSizeWarningLimit: 2000, manifest: true },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/files': 'http://127.0.0.1:8080' } },
   test: {

@@ -55,3 +55,16 @@ export function homeRouteFiles(dist: string): RouteFile[] {
     return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length }
   })
 }
+
+/** Every source module in the home route's chunks (paths from app/, as the build's module map names them). */
+export function homeRouteModules(dist: string): string[] {
+  const manifest = readManifest(dist)
+  const modules = JSON.parse(readFileSync(join(dist, '.vite', 'modules.json'), 'utf8')) as Record<string, string[]>
+  return [...homeRouteChunks(manifest)].flatMap((key) => modules[manifest[key].file] ?? [])
+}
+
+/** The built files that hold a module matching `source`. */
+export function filesHolding(dist: string, source: RegExp): string[] {
+  const modules = JSON.parse(readFileSync(join(dist, '.vite', 'modules.json'), 'utf8')) as Record<string, string[]>
+  return Object.entries(modules).filter(([, ids]) => ids.some((id) => source.test(id))).map(([file]) => file)
+}

@@ -1,7 +1,7 @@
 // Build steps of our own: what the service worker keeps, what the launch page preloads, and the
 // precompressed copies the server answers with.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
+import { join, relative, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 
@@ -95,6 +95,28 @@ export function precacheList(): Plugin {
       handler(_options, bundle) {
         const files = Object.keys(bundle).filter((f) => !f.endsWith('.map') && !f.startsWith('.vite/'))
         this.emitFile({ type: 'asset', fileName: 'precache.json', source: JSON.stringify(files) })
+      },
+    },
+  }
+}
+
+/** `.vite/modules.json`: the source modules of every chunk, for the checks of what the home route carries. */
+export function moduleMap(): Plugin {
+  let root = ''
+  return {
+    name: 'kestrova-module-map',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const map: Record<string, string[]> = {}
+        for (const f of Object.values(bundle)) {
+          if (f.type === 'chunk') map[f.fileName] = Object.keys(f.modules).map((id) => relative(root, id.replace(/\?.*$/, '')))
+        }
+        this.emitFile({ type: 'asset', fileName: '.vite/modules.json', source: JSON.stringify(map) })
       },
     },
   }

@@ -13,6 +13,9 @@ describe('the shared allow-list on the server', () => {
     ['styles that load an address go', '<p style="background-color:url(https://x/a.png);color:blue">a</p><span style="background-image:url(x)">b</span>',
       '<p style="color:blue">a</p><span>b</span>'],
     ['expression() and escapes go', '<p style="width:expression(alert(1));color:\\72 ed">a</p>', '<p>a</p>'],
+    ['property names in any case; !important goes with its declaration', '<p style="Color : Blue ; FONT-SIZE:14px; color:red !important">a</p>',
+      '<p style="color:Blue;font-size:14px">a</p>'],
+    ['a comment cannot hide a property', '<p style="posi/**/tion:fixed;color:red">a</p>', '<p style="color:red">a</p>'],
     ['formatting styles stay', '<p style="font-size:16px;font-weight:bold;text-indent:2em;line-height:1.8;font-family:\'微软雅黑\'">a</p>',
       '<p style="font-size:16px;font-weight:bold;text-indent:2em;line-height:1.8;font-family:\'微软雅黑\'">a</p>'],
     ['event attributes go, the element stays', '<p onclick="steal()" onmouseover="steal()">a</p>', '<p>a</p>'],
@@ -29,3 +32,4 @@ describe('the shared allow-list on the server', () => {
     expect(sanitizeRichText(html)).toBe(expected)
   })
 })
+

@@ -62,6 +62,7 @@ export {
 } from './push'
 export { emitAppEvent, onAppEvent, offAppEvent } from './eventChannel'
 export { startShell } from './shell'
+export { emulateTouchOnDesktop, keepAppOffline } from './afterLaunch'
 
 // components
 export { default as ShellView } from './components/ShellView.vue'

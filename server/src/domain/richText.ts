@@ -2,9 +2,8 @@ import {
   HTML_ADDRESS_ATTRIBUTES,
   HTML_ALLOWED_ATTRIBUTES,
   HTML_ALLOWED_SCHEMES,
-  HTML_ALLOWED_STYLES,
   HTML_ALLOWED_TAGS,
-  HTML_STYLE_VALUE,
+  cleanStyle,
   isWebAddress,
 } from '@kestrova/contract'
 import sanitizeHtml from 'sanitize-html'
@@ -16,20 +15,31 @@ const allowedAttributes = Object.fromEntries(Object.entries(HTML_ALLOWED_ATTRIBU
 // a link's rel is the server's own, set below
 allowedAttributes.a.push('rel')
 
+type Attributes = Record<string, string>
+
+// styles are cleaned by the contract's own rule, the one the app applies (DOMPurify has no style filter)
+function withCleanStyle(attribs: Attributes): Attributes {
+  const { style, ...rest } = attribs
+  const clean = style === undefined ? '' : cleanStyle(style)
+  return clean ? { ...rest, style: clean } : rest
+}
+
+function cleanLink(attribs: Attributes): Attributes {
+  const { href, rel: _theirs, ...kept } = attribs
+  return isWebAddress(href) ? { ...kept, href, rel: 'noopener noreferrer' } : kept
+}
+
 const options: sanitizeHtml.IOptions = {
   allowedTags: [...HTML_ALLOWED_TAGS],
   allowedAttributes,
-  allowedStyles: { '*': Object.fromEntries(HTML_ALLOWED_STYLES.map((property) => [property, [HTML_STYLE_VALUE]])) },
   allowedSchemes: [...HTML_ALLOWED_SCHEMES],
   allowedSchemesAppliedToAttributes: [...HTML_ADDRESS_ATTRIBUTES],
   allowProtocolRelative: false,
   // Relative addresses would otherwise pass: a picture without a web address is dropped whole.
   exclusiveFilter: (frame) => frame.tag === 'img' && !isWebAddress(frame.attribs.src),
   transformTags: {
-    a: (tagName, attribs) => {
-      const { href, rel: _theirs, ...kept } = attribs
-      return { tagName, attribs: isWebAddress(href) ? { ...kept, href, rel: 'noopener noreferrer' } : kept }
-    },
+    '*': (tagName, attribs) => ({ tagName, attribs: withCleanStyle(attribs) }),
+    a: (tagName, attribs) => ({ tagName, attribs: cleanLink(withCleanStyle(attribs)) }),
   },
 }
 

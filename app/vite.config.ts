@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig } from 'vitest/config'
-import { iconFontAsFile, launchPreloads, moduleMap, precacheList, precompress, sideEffectFree } from './build/plugins'
+import { iconFontAsFile, launchPreloads, moduleMap, precacheList, precompress, sideEffectFree } from './build/plugins.ts'
 
 // Vant comes in per component (with its own CSS), never as the whole library.
 export default defineConfig({

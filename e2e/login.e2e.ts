@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { entryUrl } from './api.ts'
 import { agreed, openPhone, shot, type ShellOverrides } from './browser.ts'
 import { stack, toast, top, topRoute } from './page.ts'
 import { useServerAndBrowser } from './setup.ts'
@@ -74,8 +75,9 @@ describe('login by SMS code', () => {
 })
 
 describe('social login', () => {
-  it('an unbound account opens "绑定手机号码", and binding logs in', async () => {
-    const page = await openLogin({ socialLogin: { openId: `e2e-${Date.now()}` } })
+  it('an unbound account opens "绑定手机号码", and binding logs in; its id without the credential does not', async () => {
+    const openId = `e2e-${Date.now()}`
+    const page = await openLogin({ socialLogin: { openId } })
     await top(page).locator('.login__agree-box').click()
     await top(page).getByLabel('微信登录').click()
     const popup = page.locator('.login__bind:visible')
@@ -90,6 +92,12 @@ describe('social login', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/index/index')
     expect(await storedUserId(page)).toBeGreaterThan(0)
     await page.context().close()
+
+    const withoutCredential = await fetch(entryUrl(env.server, 'ThirdRegistered', {}), {
+      method: 'POST',
+      body: JSON.stringify({ body: { type: 1, only_id: openId, mobile: '', code: '', client_id: '' } }),
+    })
+    expect(await withoutCredential.json()).toMatchObject({ ErrCode: 1, ErrMsg: '第三方登录验证失败，请重新登录' })
   })
 
   it.each([

@@ -2,40 +2,10 @@
 // Reports land in test-results/; the last line sums them up.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { buildApp, ensureInstalled, must, onPath, root, run } from './lib.mjs'
+import { buildApp, ensureInstalled, root, run } from './lib.mjs'
+import { ensureSystem } from './system.mjs'
 
 const out = join(root, 'test-results')
-
-function findChromium() {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured) {
-    if (!existsSync(configured)) fail(`CHROMIUM_PATH points to ${configured}, which does not exist.`)
-    return configured
-  }
-  return onPath('chromium') ?? onPath('chromium-browser') ?? onPath('google-chrome')
-}
-
-function fail(message) {
-  console.error(`\n${message}`)
-  process.exit(1)
-}
-
-function ensureChromium() {
-  let found = findChromium()
-  if (found) return found
-  const asRoot = process.getuid?.() === 0
-  if (asRoot && existsSync('/etc/debian_version')) {
-    console.log('Chromium not found: installing chromium and fonts-noto-cjk from Debian…')
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
-    must('apt-get', ['update', '-q'], { env })
-    must('apt-get', ['install', '-y', '-q', 'chromium', 'fonts-noto-cjk'], { env })
-    found = findChromium()
-  }
-  if (!found) {
-    fail('The browser journeys need Chromium. Install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH to its executable.')
-  }
-  return found
-}
 
 function counts(file) {
   if (!existsSync(file)) return { passed: 0, failed: 1, skipped: 0 }
@@ -44,7 +14,7 @@ function counts(file) {
 }
 
 ensureInstalled()
-const chromium = ensureChromium()
+const chromium = ensureSystem(['chromium', 'cjkFont', 'ffmpeg'])
 rmSync(out, { recursive: true, force: true })
 mkdirSync(out, { recursive: true })
 const env = { ...process.env, NO_COLOR: '1', CHROMIUM_PATH: chromium }

@@ -10,7 +10,9 @@ declare global {
   interface ImportMetaEnv {
     readonly VITE_SIGN_SALT?: string
     readonly VITE_UPLOAD_SIGN?: string
+    readonly VITE_SOCIAL_LOGIN_KEY?: string
     readonly VITE_STANDARDS_SITE?: string
+    readonly VITE_DOWNLOAD_PAGE?: string
   }
 }
 

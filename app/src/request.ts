@@ -24,7 +24,19 @@ export interface ApiReply<T = any> {
 }
 
 export type ApiCallback<T = any> = (reply: ApiReply<T>) => void
+/**
+ * The caller gets no answer: the transfer failed, or the answer said nobody is logged in and the login
+ * page opened instead. Either way a caller's own waiting state (a list's footer, a pull-down) ends here.
+ */
 export type FailCallback = (error: unknown) => void
+
+/** What a failure callback gets when the answer was "not logged in". */
+export class NotLoggedInError extends Error {
+  constructor() {
+    super('not logged in')
+    this.name = 'NotLoggedInError'
+  }
+}
 
 export interface RequestClientOptions {
   urlName: string
@@ -71,6 +83,7 @@ export function createRequestClient(o: RequestClientOptions): RequestClient {
       (reply) => {
         if (isNotLoggedIn(reply.data)) {
           o.onNotLoggedIn()
+          fail?.(new NotLoggedInError())
           return
         }
         success({ statusCode: reply.statusCode, data: reply.data as ApiResponse })

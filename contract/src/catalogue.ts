@@ -1,9 +1,9 @@
 // One row per back-end entry: the app's catalogue and the server's routes are both built from this table.
+// It is `as const`, so each entry name is a literal type and a name either side misspells does not compile.
 export type HttpMethod = 'GET' | 'POST'
 export type Controller = 'Home' | 'UserBase' | 'Brand' | 'Club' | 'Lib'
-export interface CatalogueEntry { readonly name: string; readonly method: HttpMethod; readonly path: string }
 
-const rows: ReadonlyArray<readonly [string, HttpMethod, string]> = [
+const rows = [
   ['HomeRecommend', 'GET', 'Home/GetHomeRecommend'],
   ['HomePageFollow', 'GET', 'Home/GetHomePageFollow'],
   ['MayBeInterestedUser', 'GET', 'Home/GetMayBeInterestedUser'],
@@ -108,10 +108,25 @@ const rows: ReadonlyArray<readonly [string, HttpMethod, string]> = [
   ['ToolNumberList', 'GET', 'Home/GetToolNumberList'],
   ['BrandPromotion', 'GET', 'Brand/GetBrandPromotion'],
   ['UploadFileBase64', 'POST', 'Lib/PostUploadFileBase64'],
-]
+] as const satisfies ReadonlyArray<readonly [string, HttpMethod, `${Controller}/${string}`]>
+
+type Row = (typeof rows)[number]
+
+export type EntryName = Row[0]
+export type GetEntryName = Extract<Row, readonly [string, 'GET', string]>[0]
+export type PostEntryName = Extract<Row, readonly [string, 'POST', string]>[0]
+/** The entries one controller answers: those whose path starts with its name. */
+export type ControllerEntryName<C extends Controller> = Extract<Row, readonly [string, HttpMethod, `${C}/${string}`]>[0]
+
+export interface CatalogueEntry {
+  readonly name: EntryName
+  readonly method: HttpMethod
+  readonly path: string
+}
 
 export const catalogue: ReadonlyArray<CatalogueEntry> = rows.map(([name, method, path]) => ({ name, method, path }))
 
+/** Looked up by any text: callers outside the compiler's reach (tests, requests) may name no entry. */
 export const entryByName: ReadonlyMap<string, CatalogueEntry> = new Map(catalogue.map((e) => [e.name, e]))
 
 /** The upload endpoint is not a catalogue entry: it is a multipart POST outside the request client. */

@@ -23,3 +23,16 @@ export const ThumbsToggle = { unlike: 1, like: 2 } as const
 
 /** The `type` of `UserCancelOrCollect`. */
 export const CollectToggle = { collect: 1, uncollect: 2 } as const
+
+/** The `type` of `FollowOrNotFollow`. */
+export const FollowToggle = { follow: 1, unfollow: 2 } as const
+export type FollowToggleCode = (typeof FollowToggle)[keyof typeof FollowToggle]
+
+/** What a follow points at (`focustype`). Brands, factories and tool-number accounts are accounts too. */
+export const FocusType = { account: 1, forum: 2, topic: 3 } as const
+
+/**
+ * Which header and footer a card shows (`type`). 3 and up are members' posts with an author header; the
+ * article page draws the title of 4 without an author row.
+ */
+export const PublishKind = { plain: 0, original: 1, exhibition: 2, post: 3, titled: 4 } as const

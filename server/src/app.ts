@@ -8,7 +8,9 @@ import { multipartOptions, registerUpload } from './api/upload.ts'
 import { openDatabase } from './db/connection.ts'
 import { migrateToLatest } from './db/migrate.ts'
 import { fileFolders } from './domain/fileStore.ts'
+import { addressSendLog } from './domain/smsCodes.ts'
 import { outboxSmsGateway, type SmsGateway } from './gateways/sms.ts'
+import { signedCredentialGateway, type SocialLoginGateway } from './gateways/socialLogin.ts'
 import { videoCoverGateway, type VideoCoverGateway } from './gateways/videoCover.ts'
 import { seedFixture } from './seed/fixtures.ts'
 import { ensureDefaultAvatar } from './seed/media.ts'
@@ -25,8 +27,11 @@ export const DATABASE_FILE = 'kestrova.db'
 /** Outside services; the defaults are the development ones. */
 export interface Gateways {
   sms?: SmsGateway
+  socialLogin?: SocialLoginGateway
   videoCover?: VideoCoverGateway
   clock?: Clock
+  /** Where the log lines go instead of stdout (tests read them). */
+  logDestination?: { write(line: string): void }
 }
 
 export interface RouteRow {
@@ -63,12 +68,14 @@ export async function buildApp(settings: Settings, gateways: Gateways = {}): Pro
     db,
     settings,
     sms: gateways.sms ?? outboxSmsGateway(db),
+    smsSenders: addressSendLog(settings.smsPerAddress),
+    socialLogin: gateways.socialLogin ?? signedCredentialGateway(settings.socialLoginKey),
     videoCover: gateways.videoCover ?? videoCoverGateway(),
     clock,
   }
 
   const app = Fastify({
-    logger: settings.logLevel === 'silent' ? false : loggerOptions(settings.logLevel),
+    logger: settings.logLevel === 'silent' ? false : { ...loggerOptions(settings.logLevel), stream: gateways.logDestination },
     // Feedback text travels in a GET query, so allow longer request lines than Node's 16 KiB.
     http: { maxHeaderSize: 64 * 1024 },
   })

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { DEFAULT_SIGN_SALT, DEFAULT_UPLOAD_SIGN } from '@kestrova/contract'
+import { DEFAULT_SIGN_SALT, DEFAULT_SOCIAL_LOGIN_KEY, DEFAULT_UPLOAD_SIGN } from '@kestrova/contract'
+import type { AddressLimits } from './domain/smsCodes.ts'
 
 export interface Settings {
   port: number
@@ -11,7 +12,11 @@ export interface Settings {
   publicUrl: string
   signSalt: string
   uploadSign: string
+  /** The key the social-login stand-in signs its credentials with; the app's build has the same. */
+  socialLoginKey: string
   testMode: boolean
+  /** Login codes one client address may ask for (the browser tests send many from this machine). */
+  smsPerAddress: AddressLimits
   /** The customer-service number the member tab dials (it travels as `mobile` in the user record). */
   servicePhone: string
   /** The built web app; served at / when the folder exists. */
@@ -28,10 +33,23 @@ function portOf(text: string | undefined): number {
   return port
 }
 
+function countOf(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback
+  const count = Number(text)
+  if (!Number.isInteger(count) || count < 1) throw new Error(`${name} must be a whole number from 1, not "${text}"`)
+  return count
+}
+
+// Per client address; test mode raises them, since every browser test logs in from 127.0.0.1.
+const SMS_PER_ADDRESS = { perHour: 10, perDay: 30 }
+const SMS_PER_ADDRESS_IN_TEST_MODE = { perHour: 1000, perDay: 10000 }
+
 /** Every setting, read once from the environment. */
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = portOf(env.PORT)
   const host = env.HOST || '127.0.0.1'
+  const testMode = env.TEST_MODE === '1'
+  const smsDefaults = testMode ? SMS_PER_ADDRESS_IN_TEST_MODE : SMS_PER_ADDRESS
   return {
     port,
     host,
@@ -39,7 +57,12 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicUrl: (env.PUBLIC_URL || `http://${host}:${port}`).replace(/\/+$/, ''),
     signSalt: env.SIGN_SALT || DEFAULT_SIGN_SALT,
     uploadSign: env.UPLOAD_SIGN || DEFAULT_UPLOAD_SIGN,
-    testMode: env.TEST_MODE === '1',
+    socialLoginKey: env.SOCIAL_LOGIN_KEY || DEFAULT_SOCIAL_LOGIN_KEY,
+    testMode,
+    smsPerAddress: {
+      perHour: countOf('SMS_PER_ADDRESS_HOUR', env.SMS_PER_ADDRESS_HOUR, smsDefaults.perHour),
+      perDay: countOf('SMS_PER_ADDRESS_DAY', env.SMS_PER_ADDRESS_DAY, smsDefaults.perDay),
+    },
     servicePhone: env.SERVICE_PHONE || '400-000-0000',
     appDist: env.APP_DIST ? resolve(env.APP_DIST) : defaultAppDist,
     logLevel: env.LOG_LEVEL || 'warn',

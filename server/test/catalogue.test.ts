@@ -1,6 +1,8 @@
-import { catalogue, UPLOAD_PATH } from '@kestrova/contract'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { access } from '../src/api/access.ts'
+import { catalogue, UPLOAD_PATH, type EntryName } from '@kestrova/contract'
+import { afterAll, assertType, beforeAll, describe, expect, it } from 'vitest'
+import { access, type Access } from '../src/api/access.ts'
+import { entry, type Handlers } from '../src/api/entry.ts'
+import { ok } from '../src/api/envelope.ts'
 import { Msg } from '../src/api/messages.ts'
 import { unbuiltEntries } from '../src/api/registry.ts'
 import { buildTestApp, call, type TestApp } from './helpers.ts'
@@ -49,5 +51,16 @@ describe('routes from the catalogue', () => {
 
   it('has an access rule for exactly the catalogue entries', () => {
     expect(Object.keys(access).sort()).toEqual(catalogue.map((e) => e.name).sort())
+  })
+
+  // The type check is the test here: each line below must fail to compile.
+  it('does not compile a handler or rule for a name outside the catalogue, or an entry without a rule', () => {
+    const handler = entry({}, () => ok())
+    // @ts-expect-error a misspelt entry name
+    assertType<Handlers<'Home'>>({ HomeRecomend: handler })
+    // @ts-expect-error an entry of another controller
+    assertType<Handlers<'Home'>>({ SMSCode: handler })
+    // @ts-expect-error an entry left without an access rule
+    assertType<Readonly<Record<EntryName, Access>>>({ HomeRecommend: 'public' })
   })
 })

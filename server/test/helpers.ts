@@ -52,6 +52,23 @@ export async function buildTestApp(
   }
 }
 
+export interface LogEntry {
+  level: number
+  msg: string
+  err?: { type?: string; message?: string; stack?: string }
+}
+
+/** A log destination that keeps its lines as records, for `buildTestApp`'s `logDestination`. */
+export function capturedLog() {
+  const entries: LogEntry[] = []
+  return {
+    destination: { write: (line: string) => void entries.push(JSON.parse(line) as LogEntry) },
+    entries,
+    /** At warning level or above: 40 warn, 50 error, 60 fatal. */
+    atLeast: (level: number) => entries.filter((e) => e.level >= level),
+  }
+}
+
 /** The query the app's request client sends for a record: its pairs URI-encoded in order, then `sign`. */
 export function signedQuery(params: ParamRecord = {}, salt: string = DEFAULT_SIGN_SALT): string {
   const pairs = Object.entries({ ...params, sign: signParams(params, salt) })
@@ -118,6 +135,8 @@ export async function callServer(url: string, name: string, params: ParamRecord 
 export interface CallOptions {
   cookie?: string
   body?: unknown
+  /** The client address the request comes from (127.0.0.1 by default). */
+  remoteAddress?: string
 }
 
 /** Calls a catalogue entry as the app does: signed query, and for a POST a JSON body. */
@@ -127,6 +146,7 @@ export async function call(app: FastifyInstance, name: string, params: ParamReco
     method: entry.method,
     url: `${entryUrl(entry)}?${signedQuery(params)}`,
     headers: o.cookie ? { cookie: o.cookie } : {},
+    ...(o.remoteAddress ? { remoteAddress: o.remoteAddress } : {}),
     ...(entry.method === 'POST' ? { payload: (o.body ?? {}) as object } : {}),
   })
   return { status: reply.statusCode, body: reply.json() as ApiResponse<any>, sessionCookie: sessionCookieSet(reply.cookies) }

@@ -1,3 +1,4 @@
+import { DEFAULT_SOCIAL_LOGIN_KEY, signSocialCredential } from '@kestrova/contract'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { Msg } from '../src/api/messages.ts'
 import { lastOutboxCode } from '../src/gateways/sms.ts'
@@ -10,8 +11,10 @@ const HOUR = 60 * MINUTE
 let t: TestApp
 let now = Date.UTC(2024, 4, 1, 2, 0, 0)
 const later = (ms: number) => (now += ms)
+// These tests send many codes from one address; the limits per address have an app of their own below.
+const manyPerAddress = { SMS_PER_ADDRESS_HOUR: '1000', SMS_PER_ADDRESS_DAY: '1000' }
 beforeAll(async () => {
-  t = await buildTestApp({}, { gateways: { clock: () => now } })
+  t = await buildTestApp(manyPerAddress, { gateways: { clock: () => now } })
 })
 afterAll(() => t.close())
 
@@ -71,6 +74,50 @@ describe('SMSCode', () => {
     outcomes.length = 0
     await send(22 * HOUR)
     expect(outcomes).toEqual([Msg.codeSent])
+  })
+
+  describe('per client address', () => {
+    let limited: TestApp
+    beforeAll(async () => {
+      limited = await buildTestApp({}, { gateways: { clock: () => now } })
+    })
+    afterAll(() => limited.close())
+    const sendFrom = async (remoteAddress: string) => (await call(limited.app, 'SMSCode', { mobile: newMobile() }, { remoteAddress })).body.ErrMsg
+
+    it('sends at most ten codes an hour and thirty a day from one address, whatever the numbers', async () => {
+      const address = '203.0.113.7'
+      const outcomes: string[] = []
+      for (let i = 0; i < 11; i++) outcomes.push(await sendFrom(address))
+      expect(outcomes).toEqual([...Array(10).fill(Msg.codeSent), Msg.smsPerHour])
+      expect(await sendFrom('203.0.113.8')).toBe(Msg.codeSent)
+      expect(await sendFrom(`::ffff:${address}`)).toBe(Msg.smsPerHour)
+
+      outcomes.length = 0
+      for (const wait of [HOUR, HOUR]) {
+        later(wait)
+        for (let i = 0; i < 10; i++) outcomes.push(await sendFrom(address))
+      }
+      expect(outcomes.filter((m) => m === Msg.codeSent)).toHaveLength(20)
+      later(HOUR)
+      expect(await sendFrom(address)).toBe(Msg.smsPerDay)
+      later(22 * HOUR)
+      expect(await sendFrom(address)).toBe(Msg.codeSent)
+    })
+
+    it('counts the addresses of one IPv6 /64 as one client', async () => {
+      later(2 * 24 * HOUR)
+      const outcomes: string[] = []
+      for (let i = 0; i < 11; i++) outcomes.push(await sendFrom(`2001:db8:1:2::${(i + 1).toString(16)}`))
+      expect(outcomes.at(-1)).toBe(Msg.smsPerHour)
+      expect(await sendFrom('2001:db8:1:3::1')).toBe(Msg.codeSent)
+    })
+
+    it('gives back the count of a code the gateway could not send', async () => {
+      const failing = await buildTestApp({ SMS_PER_ADDRESS_HOUR: '1' }, { gateways: { sms: { sendCode: async () => Promise.reject(new Error('down')) } } })
+      const remoteAddress = '198.51.100.1'
+      for (let i = 0; i < 2; i++) expect((await call(failing.app, 'SMSCode', { mobile: newMobile() }, { remoteAddress })).body.ErrCode).toBe(500)
+      await failing.close()
+    })
   })
 
   it('takes back a code the gateway could not send, so it neither counts nor logs in', async () => {
@@ -161,8 +208,15 @@ describe('Registered', () => {
 })
 
 describe('ThirdRegistered', () => {
-  const social = (body: Record<string, unknown>, cookie?: string) =>
-    call(t.app, 'ThirdRegistered', {}, { body: { body: { type: 1, only_id: '', mobile: '', code: '', client_id: '', ...body } }, cookie })
+  const providerNames: Record<number, string> = { 1: 'weixin', 2: 'qq', 5: 'apple' }
+  /** The provider's credential for a login, as the app's stand-in signs it. */
+  const credentialFor = (type: number, onlyId: string, o: { key?: string; expiresAt?: number } = {}) =>
+    signSocialCredential(o.key ?? DEFAULT_SOCIAL_LOGIN_KEY, providerNames[type] ?? '', onlyId, o.expiresAt ?? now + 10 * MINUTE)
+  const social = (body: Record<string, unknown>, cookie?: string) => {
+    const login = { type: 1, only_id: '', mobile: '', code: '', client_id: '', ...body }
+    const withCredential = { credential: credentialFor(login.type as number, login.only_id as string), ...login }
+    return call(t.app, 'ThirdRegistered', {}, { body: { body: withCredential }, cookie })
+  }
 
   it('answers -2 for an unknown social account without a number, then binds one with a code and logs in', async () => {
     const onlyId = `wx-${newMobile()}`
@@ -190,6 +244,28 @@ describe('ThirdRegistered', () => {
   it('logs a bound social account straight in', async () => {
     const { body } = await social({ type: demoSocialAccount.provider, only_id: demoSocialAccount.onlyId })
     expect(body.Response.nickname).toBe(demoAccounts.laoli.nickname)
+  })
+
+  it.each([
+    ['no credential', { credential: '' }, Msg.socialLoginInvalid],
+    ['a credential that is not one', { credential: 'hello' }, Msg.socialLoginInvalid],
+    ['a credential signed with another key', { credential: credentialFor(demoSocialAccount.provider, demoSocialAccount.onlyId, { key: 'f'.repeat(32) }) }, Msg.socialLoginInvalid],
+    ['the credential of another account', { credential: credentialFor(demoSocialAccount.provider, 'someone-else') }, Msg.socialLoginInvalid],
+    ['the credential of the same id at another provider', { credential: credentialFor(2, demoSocialAccount.onlyId) }, Msg.socialLoginInvalid],
+    ['a credential whose expiry was changed', { credential: credentialFor(demoSocialAccount.provider, demoSocialAccount.onlyId).replace(/^\d+/, String(now + HOUR)) }, Msg.socialLoginInvalid],
+    ['an expired credential', { credential: credentialFor(demoSocialAccount.provider, demoSocialAccount.onlyId, { expiresAt: now }) }, Msg.socialLoginExpired],
+  ])('refuses a bound social account with %s, whoever knows its id', async (_case, body, message) => {
+    const login = { type: demoSocialAccount.provider, only_id: demoSocialAccount.onlyId, ...body }
+    const { body: answer, sessionCookie } = await social(login)
+    expect([answer, sessionCookie]).toEqual([refused(message), undefined])
+  })
+
+  it('binds no number to a social account without its credential', async () => {
+    const onlyId = `wx-${newMobile()}`
+    const mobile = newMobile()
+    const { body } = await social({ only_id: onlyId, mobile, code: await codeFor(mobile), credential: credentialFor(1, 'another') })
+    expect(body).toEqual(refused(Msg.socialLoginInvalid))
+    expect(await t.db.selectFrom('social_accounts').select('user_id').where('only_id', '=', onlyId).execute()).toEqual([])
   })
 
   it.each([

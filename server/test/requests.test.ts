@@ -3,7 +3,7 @@ import { sql } from 'kysely'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Msg } from '../src/api/messages.ts'
 import { id, page, pageSize } from '../src/api/params.ts'
-import { buildTestApp, call, signedQuery, type TestApp } from './helpers.ts'
+import { buildTestApp, call, loggedInAccount, refused, signedQuery, type TestApp } from './helpers.ts'
 
 let t: TestApp
 beforeAll(async () => {
@@ -79,6 +79,48 @@ describe('parameters', () => {
   it('ignores unknown parameters', async () => {
     const { body } = await call(t.app, 'SysSiteInfo', { type: 1, user_id: 0, colour: 'blue' })
     expect(body.ErrCode).toBe(0)
+  })
+})
+
+describe('stored texts', () => {
+  let m: Awaited<ReturnType<typeof loggedInAccount>>
+  beforeAll(async () => {
+    m = await loggedInAccount(t.db, '13955500001')
+  })
+  const comment = async (content: string) => {
+    const publication = await t.db.selectFrom('publications').select('id').orderBy('id').executeTakeFirstOrThrow()
+    return call(t.app, 'UserEssayAppeaise', {}, { cookie: m.cookie, body: { user_id: m.userId, publish_id: publication.id, content } })
+  }
+  const commentsWith = (content: string) => t.db.selectFrom('comments').select('id').where('content', '=', content).execute()
+
+  it.each([
+    ['a NUL', 'a\u0000b'],
+    ['a lone high surrogate', 'a\ud800c'],
+    ['a lone low surrogate', 'a\udc00c'],
+    ['another control character', 'a\u001bb'],
+    ['a C1 control character', 'a\u0085b'],
+  ])('refuse %s with a clear message and store nothing', async (_case, content) => {
+    expect((await comment(content)).body).toEqual(refused(Msg.invalidText))
+    expect(await commentsWith(content)).toEqual([])
+  })
+
+  it('keep newlines, tabs, emoji and every script as they are', async () => {
+    const content = '第一行\r\n第二行\tTab 😀 ١٢٣ ‮'
+    expect((await comment(content)).body.ErrCode).toBe(0)
+    expect(await commentsWith(content)).toHaveLength(1)
+  })
+
+  it('are checked in a query too', async () => {
+    const reply = await t.app.inject({ method: 'GET', url: `/api/Lib/GetIconNumber?${signedQuery({ cid: 'a\u0000b' })}`, headers: { cookie: m.cookie } })
+    expect(reply.json()).toEqual(refused(Msg.invalidText))
+  })
+})
+
+describe('HEAD', () => {
+  it('runs no entry: a HEAD of a GET entry is refused and sends nothing', async () => {
+    const reply = await t.app.inject({ method: 'HEAD', url: `/api/Lib/GetSMSCode?${signedQuery({ mobile: '13912345678', type: 1 })}` })
+    expect(reply.statusCode).toBe(405)
+    expect(await t.db.selectFrom('sms_codes').select('id').where('mobile', '=', '13912345678').execute()).toEqual([])
   })
 })
 

@@ -9,11 +9,12 @@ export type { GlobalData } from './appLife'
 export type { NetworkStatus } from './network'
 export type { LocationAnswer } from './location'
 export type { PushMessage } from './push'
-export type { OAuthAnswer, OAuthLoginResult, OAuthUserInfoResult } from './oauth'
+export type { OAuthAnswer, OAuthLoginResult, OAuthStandIn, OAuthUserInfoResult } from './oauth'
 export type { ShellOverrides } from './overrides'
 
 // navigation
 export { openPage, relaunch, switchTab, back, firstPageShown } from './stack'
+export { usePageOnTop } from './pageOnTop'
 export { buildQuery, parseQuery } from './address'
 export { openRoute, kit, AVATAR_CROPPER_ROUTE } from './kit'
 
@@ -61,6 +62,9 @@ export {
   setBadge,
 } from './push'
 export { emitAppEvent, onAppEvent, offAppEvent } from './eventChannel'
+export { appOrigin, absoluteUrl } from './appAddress'
+export { scrollPageTo } from './scrollPage'
+export type { ScrollPageOptions } from './scrollPage'
 export { startShell } from './shell'
 export { emulateTouchOnDesktop, keepAppOffline } from './afterLaunch'
 

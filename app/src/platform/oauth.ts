@@ -1,3 +1,4 @@
+import { signSocialCredential, SOCIAL_CREDENTIAL_LIFETIME_MS } from '@kestrova/contract'
 import { later } from './later'
 import { overrides } from './overrides'
 import { shellRecord } from './record'
@@ -5,7 +6,8 @@ import { storedRandomId } from './storage'
 
 // The phone's social-login service. A browser page reaches no provider, so the stand-in answers from the
 // overrides: by default every login succeeds with a profile of a demo account that stays the same on this
-// browser, so logging in twice lands on the same member.
+// browser, so logging in twice lands on the same member. It plays the provider too: its access token is the
+// provider's credential for the login, signed with the key the app is built with, which the server checks.
 
 export type OAuthAnswer = 'success' | 'fail' | 'cancel' | 'profileFail'
 
@@ -23,7 +25,13 @@ declare module './record' {
 
 export interface OAuthLoginResult {
   errMsg: string
+  /** `access_token` is the provider's credential for the login, for the back end to check. */
   authResult: { openid: string; access_token: string }
+}
+
+/** What the stand-in provider signs its credentials with (a real provider keeps its own). */
+export interface OAuthStandIn {
+  credentialKey: string
 }
 
 export interface OAuthUserInfoResult {
@@ -59,7 +67,7 @@ export function getOAuthProviders(): Promise<string[]> {
 }
 
 /** Logs in with a provider; rejects when the login fails or the member cancels it. */
-export function oauthLogin(provider: string): Promise<OAuthLoginResult> {
+export function oauthLogin(provider: string, standIn: OAuthStandIn): Promise<OAuthLoginResult> {
   const { answer, profile } = currentAnswer(provider)
   ;(shellRecord.socialLogins ??= []).push({ provider, answer })
   return later(() => {
@@ -67,7 +75,8 @@ export function oauthLogin(provider: string): Promise<OAuthLoginResult> {
     if (answer === 'cancel') throw new Error('login:fail cancel')
     loggedIn.add(provider)
     const openid = String(profile.openId ?? profile.openid ?? '')
-    return { errMsg: 'login:ok', authResult: { openid, access_token: crypto.randomUUID() } }
+    const credential = signSocialCredential(standIn.credentialKey, provider, openid, Date.now() + SOCIAL_CREDENTIAL_LIFETIME_MS)
+    return { errMsg: 'login:ok', authResult: { openid, access_token: credential } }
   })
 }
 

@@ -46,6 +46,11 @@ export function configureStack(c: AppConfig): void {
   firstShown = deferred()
 }
 
+/** Whether this entry is the page on top (not hidden under another, nor closed). */
+export function isOnTop(entry: PageEntry): boolean {
+  return top.value === entry
+}
+
 export function onStackChange(fn: () => void): () => void {
   changeListeners.add(fn)
   return () => changeListeners.delete(fn)

@@ -1,5 +1,6 @@
 import { ErrCode, UPLOAD_PATH, type ApiResponse, type UploadResult } from '@kestrova/contract'
 import type { ToastOptions } from './utils.ts'
+import { UPLOAD_FAILED } from './failTexts.ts'
 
 /** Time-out of one file upload, in ms. */
 export const UPLOAD_TIMEOUT = 60000
@@ -42,10 +43,10 @@ function readReply(body: string): Outcome {
   try {
     answer = JSON.parse(body)
   } catch {
-    return { ok: false, message: '上传失败' }
+    return { ok: false, message: UPLOAD_FAILED }
   }
   if (answer?.ErrCode === ErrCode.ok) return { ok: true, result: answer.Response as UploadResult }
-  return { ok: false, message: answer?.ErrMsg || '上传失败' }
+  return { ok: false, message: answer?.ErrMsg || UPLOAD_FAILED }
 }
 
 /** Uploads the files one after another; `done` gets every result, in file order, only when all succeeded. */

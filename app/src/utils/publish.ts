@@ -3,12 +3,9 @@ import { openPage } from '@/platform'
 // Publication records as the lists send them, their codes, and the one rule by which a tap opens a
 // publication, an author or a topic.
 
-import { PublicType, FileType, BannerType } from '@kestrova/contract'
+import { PublicType, FileType, BannerType, PublishKind } from '@kestrova/contract'
 
-export { PublicType, FileType, BannerType }
-
-/** Which header and footer a media card shows (`type`). */
-export const PublishKind = { plain: 0, original: 1, exhibition: 2, userPost: 3 } as const
+export { PublicType, FileType, BannerType, PublishKind }
 
 export type Code = number | string | null | undefined
 

@@ -1,12 +1,15 @@
-import { getOAuthProviders, getOAuthUserInfo, oauthLogin, showToast } from '@/platform'
+import { getOAuthProviders, getOAuthUserInfo, oauthLogin, showToast, type OAuthLoginResult } from '@/platform'
+import { socialLoginKey } from '@/setting'
 
-/** What a social login hands the login page; `openId` is the only field the page uses. */
+/** What a social login hands the login page; the page uses `openId` and `credential`. */
 export interface SocialLoginProfile {
   nickName?: string
   /** 1 male, 2 anything else */
   sex?: 1 | 2
   avatarUrl?: string
   openId?: string
+  /** The provider's proof of this login, which the back end checks before it trusts `openId`. */
+  credential?: string
 }
 
 type ProviderProfile = Record<string, unknown>
@@ -53,8 +56,9 @@ async function userinfo(o: { str: number | string; success: (profile: SocialLogi
     toast('暂不支持该登录！')
     return
   }
+  let login: OAuthLoginResult
   try {
-    await oauthLogin(provider.name)
+    login = await oauthLogin(provider.name, { credentialKey: socialLoginKey })
   } catch {
     return // failed or cancelled: the member saw the provider's own answer
   }
@@ -63,7 +67,7 @@ async function userinfo(o: { str: number | string; success: (profile: SocialLogi
     toast('登录失败！')
     return
   }
-  o.success(provider.profile(answer.userInfo))
+  o.success({ ...provider.profile(answer.userInfo), credential: login.authResult.access_token })
 }
 
 /** Logs in with an outside account and hands its profile to `success`; never calls it on a failure. */

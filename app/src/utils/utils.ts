@@ -1,3 +1,5 @@
+import { isMobileNumber } from '@kestrova/contract'
+
 export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error'
@@ -35,9 +37,6 @@ const MINUTE = 60_000
 const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
 const YEAR = 365 * DAY
-
-// Eleven digits: 1, one of 3–9, nine more; or ten digits beginning with 09.
-const MOBILE = /^(?:1[3-9]\d{9}|09\d{8})$/
 
 /** Fills the first "Y", "M", "D", "h", "m" and "s" of the pattern with the local date fields. */
 function formatTime(date: Date | number, pattern: string): string {
@@ -96,7 +95,7 @@ export function createHelpers(deps: HelperDeps): Helpers {
     $times: formatTime,
     $mobile: {
       mobileFun(text, next) {
-        if (!MOBILE.test(String(text))) {
+        if (!isMobileNumber(String(text))) {
           deps.showToast({ title: '请输入正确的手机号码！', icon: 'none' })
           return false
         }

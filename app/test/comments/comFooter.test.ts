@@ -1,7 +1,8 @@
+import type { EntryName } from '@kestrova/contract'
 import { describe, expect, it, vi } from 'vitest'
 import { back } from '@/platform'
 import { hideLoading } from '@/platform/feedback'
-import { settle } from '../platform/harness'
+import { settle } from '../support/shell'
 import { listedComment, ME, type Seed } from './fakeComments'
 import {
   all, backend, confirms, footerText, inputOpen, loadingTitles, longPress, openFooter, page, row, sendButton, serve,
@@ -9,7 +10,7 @@ import {
 } from './host'
 
 vi.mock('@/platform/feedback', async (importOriginal) =>
-  (await import('./fakeComments')).feedbackStandIn(await importOriginal()),
+  (await import('../support/feedback')).silentFeedback(await importOriginal()),
 )
 
 setUpCommentTests()
@@ -301,7 +302,7 @@ describe('deleting', () => {
 })
 
 describe('like and collect', () => {
-  it.each([
+  it.each<[string, string, EntryName, string, string[]]>([
     ['like', 'thumbs', 'UserGiveThumbs', 'good-job', ['2', '1']],
     ['collect', 'collect', 'UserCancelOrCollect', 'star', ['1', '2']],
   ])('%s toggles its icon on success only, one request per tap', async (_, part, entry, icon, types) => {

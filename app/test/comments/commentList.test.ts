@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { settle } from '../platform/harness'
+import { settle } from '../support/shell'
 import {
   all, backend, commentsOpen, footerText, inputOpen, openList, page, row, sendButton, serve, setUpCommentTests, shareShow,
   shown, tap, textArea, textsOf, toasts, write,
 } from './host'
 
 vi.mock('@/platform/feedback', async (importOriginal) =>
-  (await import('./fakeComments')).feedbackStandIn(await importOriginal()),
+  (await import('../support/feedback')).silentFeedback(await importOriginal()),
 )
 
 setUpCommentTests()

@@ -1,22 +1,13 @@
-import { catalogue } from '@kestrova/contract'
-import { vi } from 'vitest'
-import type { CommentItem } from '@/model/commentList/comment'
+import type { CommentItem } from '@kestrova/contract'
+import { fakeBackend, type Answer, type Handler } from '../support/backend'
 
-// The comments of one publication behind fetch, paged and answered as the back end does: newest first, a
-// comment read in its list carries its first 5 replies and `page` 2, writes need a logged-in reader
-// (`user_id` other than 0, else `ErrCode` -1). Every call is recorded by its catalogue name.
+// The comments of one publication on the test back end, paged and answered as the server does: newest
+// first, a comment read in its list carries its first 5 replies and `page` 2, writes need a logged-in
+// reader (`user_id` other than 0, else `ErrCode` -1).
 
 export const ME = 7
 const MINUTE = 60_000
 const REPLIES_EMBEDDED = 5
-
-export interface SentCall {
-  name: string
-  query: Record<string, string>
-  body?: Record<string, unknown>
-}
-
-type Envelope = { ErrCode: number; ErrMsg: string; Response?: unknown; Total?: number }
 
 interface StoredComment {
   id: number
@@ -55,7 +46,6 @@ export interface Seed {
 }
 
 export function commentsBackend(seed: Seed = {}) {
-  const sent: SentCall[] = []
   const authors = seed.authors ?? (() => 100)
   let nextId = 5000
   let replyId = 1000
@@ -69,15 +59,14 @@ export function commentsBackend(seed: Seed = {}) {
     return { id, userId: authors(id), content: `评论${id}`, at: Date.now() - 3 * MINUTE, replies }
   })
   const reactions = { liked: !!seed.liked, collected: !!seed.collected }
-  const overrides = new Map<string, Envelope[]>()
-  const delays = new Map<string, number>()
-  const broken = new Set<string>()
 
-  const ok = (Response: unknown, ErrMsg = '', Total?: number): Envelope => ({ ErrCode: 0, ErrMsg, Response, Total })
-  const fail = (ErrMsg: string): Envelope => ({ ErrCode: 1, ErrMsg })
+  const ok = (Response: unknown, ErrMsg = '', Total?: number): Answer => ({ ErrCode: 0, ErrMsg, Response, Total })
+  const fail = (ErrMsg: string): Answer => ({ ErrCode: 1, ErrMsg })
   const count = () => comments.reduce((n, c) => n + 1 + c.replies.length, 0)
+  const signedIn = (write: Handler): Handler => (q, body) =>
+    String(q.user_id ?? body.user_id ?? '') === '0' ? { ErrCode: -1, ErrMsg: '请先登录' } : write(q, body)
 
-  const answers: Record<string, (q: Record<string, string>, body: Record<string, unknown>) => Envelope> = {
+  const backend = fakeBackend({
     EssayAppeaise: (q) =>
       ok(
         {
@@ -94,7 +83,7 @@ export function commentsBackend(seed: Seed = {}) {
       if (!parent) return fail('评论不存在')
       return ok({ newlist: pageOf(parent.replies, Number(q.page), Number(q.pagesize)).map((r) => record(r)) })
     },
-    UserEssayAppeaise: (_, body) => {
+    UserEssayAppeaise: signedIn((_, body) => {
       const content = String(body.content).trim()
       if (!content) return fail('请填写内容！')
       const written: StoredComment = { id: nextId++, userId: Number(body.user_id), content, at: Date.now(), replies: [] }
@@ -106,65 +95,30 @@ export function commentsBackend(seed: Seed = {}) {
         parent.replies.unshift(written)
       }
       return ok(record(written), parentId === 0 ? '评论成功' : '回复成功')
-    },
-    DeleteUserPinglun: (q) => {
+    }),
+    DeleteUserPinglun: signedIn((q) => {
       const id = Number(q.evaluate_id)
       const at = comments.findIndex((c) => c.id === id)
       if (at >= 0) comments.splice(at, 1)
       for (const c of comments) c.replies = c.replies.filter((r) => r.id !== id)
       return ok(null, '删除成功')
-    },
-    UserGiveThumbs: (q) => {
+    }),
+    UserGiveThumbs: signedIn((q) => {
       reactions.liked = q.type === '2'
       return ok({ thumb_num: Number(reactions.liked) }, reactions.liked ? '点赞成功' : '已取消点赞')
-    },
-    UserCancelOrCollect: (q) => {
+    }),
+    UserCancelOrCollect: signedIn((q) => {
       reactions.collected = q.type === '1'
       return ok(null, reactions.collected ? '收藏成功' : '已取消收藏')
-    },
-  }
-  const writes = new Set(['UserEssayAppeaise', 'DeleteUserPinglun', 'UserGiveThumbs', 'UserCancelOrCollect'])
-
-  const fetchStub = vi.fn(async (url: string, init: RequestInit = {}) => {
-    const address = new URL(url)
-    const path = address.pathname.replace(/^\/api\//, '')
-    const name = catalogue.find((e) => e.path === path)?.name
-    if (!name) throw new Error(`no catalogue entry at ${path}`)
-    const query = Object.fromEntries([...address.searchParams].filter(([k]) => k !== 'sign'))
-    const body = typeof init.body === 'string' ? JSON.parse(init.body) : {}
-    sent.push({ name, query, ...(init.body ? { body } : {}) })
-    if (broken.delete(name)) throw new TypeError('Failed to fetch')
-    const delay = delays.get(name)
-    if (delay) await new Promise((resolve) => setTimeout(resolve, delay))
-    const userId = String(query.user_id ?? body.user_id ?? '')
-    const answer =
-      overrides.get(name)?.shift() ??
-      (writes.has(name) && userId === '0' ? { ErrCode: -1, ErrMsg: '请先登录' } : answers[name]!(query, body))
-    const text = JSON.stringify(answer)
-    return { status: 200, text: async () => text }
+    }),
   })
 
   return {
-    install: () => vi.stubGlobal('fetch', fetchStub),
-    sent,
-    sentTo: (name: string) => sent.filter((c) => c.name === name),
+    ...backend,
     /** The next answers of an entry, instead of the stored comments' own. */
-    answerOnce: (name: string, ...envelopes: Envelope[]) => overrides.set(name, [...(overrides.get(name) ?? []), ...envelopes]),
-    /** The next request of the entry gets no answer: the transfer fails. */
-    breakOnce: (name: string) => broken.add(name),
-    /** Every answer of the entry comes this many ms late (on the test's timers). */
-    delay: (name: string, ms: number) => delays.set(name, ms),
+    answerOnce: backend.answer,
     reactions,
   }
 }
 
-/** Stand-in of the platform's feedback for vi.mock's factory: records what the reader was told and asked. */
-export async function feedbackStandIn(actual: typeof import('@/platform/feedback')) {
-  return {
-    ...actual,
-    showToast: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
-    nativeConfirm: vi.fn(async () => true),
-  }
-}
+export { silentFeedback as feedbackStandIn } from '../support/feedback'

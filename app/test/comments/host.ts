@@ -4,7 +4,7 @@ import comFooter from '@/model/comFooter/comFooter.vue'
 import commentList from '@/model/commentList/commentList.vue'
 import { hideLoading, nativeConfirm, showLoading, showToast } from '@/platform/feedback'
 import { shellRecord } from '@/platform/record'
-import { bootShell, recorderPage, resetShell, settle, testConfig } from '../platform/harness'
+import { bootShell, recorderPage, resetShell, settle, testConfig } from '../support/shell'
 import { commentsBackend, ME, type Seed } from './fakeComments'
 
 // The two comment components, each on a page of its own in the shell, over a tab page and with a login
@@ -61,9 +61,7 @@ export function setUpCommentTests() {
 export const page = () => document.querySelector<HTMLElement>(`[data-route="${HOST}"]`)!
 export const stack = () => shellRecord.stack
 
-export const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-export const loadingTitles = () => vi.mocked(showLoading).mock.calls.map(([o]) => o?.title)
-export const confirms = () => vi.mocked(nativeConfirm).mock.calls.map(([text]) => text)
+export { confirms, loadingTitles, tap, toasts } from '../support/shell'
 
 export const all = (selector: string, root: ParentNode = page()) => [...root.querySelectorAll<HTMLElement>(selector)]
 export const textsOf = (selector: string, root: ParentNode = page()) => all(selector, root).map((e) => e.textContent!.trim())
@@ -73,12 +71,6 @@ export function row(content: string): HTMLElement {
   const found = all('.comment-row').find((r) => r.querySelector('.comment-row__content')!.textContent!.trim() === content)
   if (!found) throw new Error(`no comment "${content}"`)
   return found
-}
-
-export async function tap(el: Element | null | undefined) {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await settle()
 }
 
 /** Holds a finger on the element past the long press, lifts it, and lets the click that follows land. */

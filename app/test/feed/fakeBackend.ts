@@ -1,93 +1,19 @@
-import { catalogue } from '@kestrova/contract'
-import { vi } from 'vitest'
-import type { PublishItem } from '@/utils/publish'
+import type { EntryName } from '@kestrova/contract'
+import { fakeBackend as testBackend, type Handlers, type SentCall } from '../support/backend'
 
-// A stand-in for the back end behind fetch: answers by catalogue entry name and records every call.
+// Moved to test/support (the back end) and ./fixtures (the records); this older form stays for tests still
+// written against it: installed at once, and calls read as `{ name, params }`.
 
-export type Answer = { ErrCode: number; ErrMsg: string; Response?: unknown; Total?: number }
-type Handler = (params: Record<string, string>) => Answer | Promise<Answer>
+export * from './fixtures'
+export { ok, type Answer } from '../support/backend'
 
-export interface Call {
-  name: string
-  params: Record<string, string>
-}
-
-const nameOfPath = new Map(catalogue.map((entry) => [entry.path, entry.name]))
-
-export const ok = (Response: unknown, Total?: number): Answer => ({ ErrCode: 0, ErrMsg: '', Response, Total })
-
-/** Every call is answered by its handler, or with an empty success. */
-export function fakeBackend(handlers: Record<string, Handler>) {
-  const calls: Call[] = []
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string) => {
-      const address = new URL(url)
-      const name = nameOfPath.get(address.pathname.replace(/^\/api\//, '')) ?? address.pathname
-      const params = Object.fromEntries([...address.searchParams].filter(([key]) => key !== 'sign'))
-      calls.push({ name, params })
-      const answer = (await handlers[name]?.(params)) ?? ok(null)
-      return new Response(JSON.stringify(answer))
-    }),
-  )
+export function fakeBackend(handlers: Handlers) {
+  const backend = testBackend(handlers).install()
+  const asCall = ({ name, query }: SentCall) => ({ name, params: query })
   return {
-    calls,
-    named: (name: string) => calls.filter((call) => call.name === name),
-  }
-}
-
-/** An answer held back until the test lets it go. */
-export function deferred<T>() {
-  let release!: (value: T) => void
-  const promise = new Promise<T>((resolve) => (release = resolve))
-  return { promise, release }
-}
-
-const MINUTE = 60_000
-
-/** A publication of the recommend feed, made three minutes ago. */
-export function publication(id: number, over: Partial<PublishItem> = {}): PublishItem {
-  return {
-    public_id: id,
-    public_type: 0,
-    file_type: 0,
-    type: 0,
-    is_direct: 0,
-    is_sab: 0,
-    sab_id: 0,
-    sab_name: '',
-    title: `文章${id}`,
-    fileurllist: [],
-    img_url: `http://img.test/${id}.jpg`,
-    user_id: 100 + id,
-    user_img: 'http://img.test/u.jpg',
-    name: `作者${id}`,
-    addtimespan: Date.now() - 3 * MINUTE,
-    browse_num: id,
-    sharenum: 0,
-    appraisenum: 0,
-    thumbs: 0,
-    is_follow: 0,
-    ...over,
-  }
-}
-
-/**
- * The recommend feed as the back end pages it: the page window is taken over the whole list first and the
- * reader's dismissed rows are dropped from it afterwards, so later pages do not shift.
- */
-export function recommendFeed(items: PublishItem[]) {
-  const dismissed = new Set<number>()
-  return {
-    HomeRecommend: (p: Record<string, string>) => {
-      const size = Number(p.pagesize)
-      const start = (Number(p.page) - 1) * size
-      const window = items.slice(start, start + size).filter((item) => !dismissed.has(item.public_id!))
-      return ok({ newlist: window }, items.length - dismissed.size)
+    get calls() {
+      return backend.sent.map(asCall)
     },
-    loseReduceRecommend: (p: Record<string, string>) => {
-      dismissed.add(Number(p.publish_id))
-      return { ErrCode: 0, ErrMsg: '将减少此类推荐' }
-    },
+    named: (name: EntryName) => backend.sentTo(name).map(asCall),
   }
 }

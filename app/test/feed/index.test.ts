@@ -5,8 +5,8 @@ import homeHeader from '@/model/homeHeader/homeHeader.vue'
 import Index from '@/pages/index/index.vue'
 import { getApp } from '@/platform'
 import { OVERRIDES_KEY } from '@/platform/overrides'
-import { bootShell, resetShell, testConfig } from '../platform/harness'
-import { fakeBackend, ok } from './fakeBackend'
+import { bootShell, resetShell, testConfig } from '../support/shell'
+import { fakeBackend, ok } from '../support/backend'
 
 // The home tab in the shell: the strip, the swipe of five channels and what the tab draws offline.
 
@@ -17,7 +17,7 @@ const flush = async () => {
 }
 
 async function launch() {
-  const backend = fakeBackend({ HomeRecommend: () => ok({ newlist: [] }, 0) })
+  const backend = fakeBackend({ HomeRecommend: () => ok({ newlist: [] }, 0) }).install()
   shell = await bootShell(testConfig([{ path: '/pages/index/index', component: Index, meta: { isTabBar: true, isQuit: true } }]), '', {
     homeHeader,
   })
@@ -44,7 +44,7 @@ describe('home tab', () => {
     expect(current().map(label)).toEqual(['推荐'])
     expect(tab().querySelectorAll('.channel')).toHaveLength(5)
     expect(tab().querySelector('.channel .recommend')).not.toBeNull()
-    expect(backend.named('HomeRecommend')).toHaveLength(1)
+    expect(backend.sentTo('HomeRecommend')).toHaveLength(1)
   })
 
   it('a tap on a title moves the swipe there and makes it current; a swipe does the same', async () => {
@@ -73,6 +73,6 @@ describe('home tab', () => {
     getApp().globalData.networkType = false
     const backend = await launch()
     expect(tab().textContent).toBe('')
-    expect(backend.calls).toHaveLength(0)
+    expect(backend.sent).toHaveLength(0)
   })
 })

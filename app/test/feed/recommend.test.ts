@@ -7,8 +7,9 @@ import { shellRecord } from '@/platform/record'
 import { shellState } from '@/platform/stack'
 import { useServices } from '@/services'
 import type { PublishItem } from '@/utils/publish'
-import { bootShell, recorderPage, resetShell, testConfig } from '../platform/harness'
-import { deferred, fakeBackend, ok, publication, recommendFeed, type Answer } from './fakeBackend'
+import { bootShell, recorderPage, resetShell, testConfig } from '../support/shell'
+import { fakeBackend, ok, type Answer } from '../support/backend'
+import { deferred, publication, recommendFeed } from './fixtures'
 
 // The recommend channel in the shell, standing as its own route, over a fake back end.
 
@@ -24,7 +25,7 @@ const flush = async () => {
 }
 
 async function open(handlers: Parameters<typeof fakeBackend>[0]) {
-  const backend = fakeBackend({ DrawQuestionnaire: () => ok({ draw_status: 0, questionnaire_status: 0 }), ...handlers })
+  const backend = fakeBackend({ DrawQuestionnaire: () => ok({ draw_status: 0, questionnaire_status: 0 }), ...handlers }).install()
   const log: string[] = []
   const config = testConfig([
     { path: '/pages/index/index', meta: { isTabBar: true, isQuit: true } },
@@ -80,7 +81,7 @@ afterEach(() => {
 describe('recommend channel: creation', () => {
   it('asks for the feed, the carousel, the short videos and the activity entries, in that order', async () => {
     const backend = await open({})
-    expect(backend.calls.map((c) => [c.name, c.params])).toEqual([
+    expect(backend.sent.map((c) => [c.name, c.query])).toEqual([
       ['HomeRecommend', { user_id: '0', page: '1', pagesize: '10' }],
       ['HomeBanner', { type: '1' }],
       ['PageSmallVideo', { page: '1', pagesize: '10' }],
@@ -169,7 +170,7 @@ describe('recommend channel: paging', () => {
     expect(cardIds()).toEqual(feedOf(25).map((p) => p.public_id))
     expect(footer().textContent).toBe('没有更多数据了')
     await tapFooter()
-    expect(backend.named('HomeRecommend').map((c) => c.params.page)).toEqual(['1', '2', '3'])
+    expect(backend.sentTo('HomeRecommend').map((c) => c.query.page)).toEqual(['1', '2', '3'])
   })
 
   it('with Total 0: the heading, no card and 没有更多数据了 at once', async () => {
@@ -185,7 +186,7 @@ describe('recommend channel: paging', () => {
     area.dispatchEvent(new Event('scroll'))
     page().querySelector('.kv-scroll')!.dispatchEvent(new Event('scroll'))
     await flush()
-    expect(backend.named('HomeRecommend')).toHaveLength(1)
+    expect(backend.sentTo('HomeRecommend')).toHaveLength(1)
   })
 
   it('shows 正在加载... while a page is on its way, and a tap then asks nothing more', async () => {
@@ -195,7 +196,7 @@ describe('recommend channel: paging', () => {
     await tapFooter()
     expect(footer().textContent).toBe('正在加载...')
     await tapFooter()
-    expect(backend.named('HomeRecommend')).toHaveLength(2)
+    expect(backend.sentTo('HomeRecommend')).toHaveLength(2)
     held.release(ok({ newlist: [publication(11)] }, 25))
     await flush()
     expect(cards()).toHaveLength(11)
@@ -214,7 +215,7 @@ describe('recommend channel: paging', () => {
     expect(footer().textContent).toBe('点击加载更多')
     fail = false
     await tapFooter()
-    expect(backend.named('HomeRecommend').map((c) => c.params.page)).toEqual(['1', '2', '2'])
+    expect(backend.sentTo('HomeRecommend').map((c) => c.query.page)).toEqual(['1', '2', '2'])
     expect(cards()).toHaveLength(20)
   })
 })
@@ -249,7 +250,7 @@ describe('recommend channel: pull-down', () => {
     const backend = await open({ HomeRecommend: () => (++calls === 1 ? ok({ newlist: feedOf(10) }, 25) : held.promise) })
     await pull()
     await pull()
-    expect(backend.calls.slice(4).map((c) => c.name)).toEqual(['HomeRecommend'])
+    expect(backend.sent.slice(4).map((c) => c.name)).toEqual(['HomeRecommend'])
   })
 
   it('a failed pull-down is told, keeps the cards and ends its spinner; the paging goes on', async () => {
@@ -266,7 +267,7 @@ describe('recommend channel: pull-down', () => {
     expect(shell.findComponent(PullRefresh).props('modelValue')).toBe(false)
     fail = false
     await tapFooter()
-    expect(backend.named('HomeRecommend').map((c) => c.params.page)).toEqual(['1', '2', '1', '3'])
+    expect(backend.sentTo('HomeRecommend').map((c) => c.query.page)).toEqual(['1', '2', '1', '3'])
     expect(cards()).toHaveLength(25)
   })
 
@@ -289,7 +290,7 @@ describe('recommend channel: the action sheet', () => {
     const backend = await open(feed)
     await openSheetOn(3)
     await tapRow('不感兴趣')
-    expect(backend.named('loseReduceRecommend')[0].params).toEqual({ user_id: '0', publish_id: '4' })
+    expect(backend.sentTo('loseReduceRecommend')[0].query).toEqual({ user_id: '0', publish_id: '4' })
     expect(cardIds()).toEqual([1, 2, 3, 5, 6, 7, 8, 9, 10])
     expect(sheet()).toBeNull()
     await tapFooter()
@@ -322,7 +323,7 @@ describe('recommend channel: the action sheet', () => {
     await openSheetOn(0)
     expect(sheetRows()).toEqual(['关注', '不感兴趣', '垃圾内容'])
     await tapRow('关注')
-    expect(backend.named('FollowOrNotFollow')[0].params).toEqual({
+    expect(backend.sentTo('FollowOrNotFollow')[0].query).toEqual({
       user_id: '0', user_type: '0', obj_id: '50', type: '1', focustype: '1',
     })
     expect(sheet()).toBeNull()
@@ -341,7 +342,7 @@ describe('recommend channel: the action sheet', () => {
     })
     await openSheetOn(0)
     await tapRow('取消关注')
-    expect(backend.named('FollowOrNotFollow')[0].params.type).toBe('2')
+    expect(backend.sentTo('FollowOrNotFollow')[0].query.type).toBe('2')
     await openSheetOn(0)
     expect(sheetRows()[0]).toBe('关注')
   })
@@ -382,12 +383,12 @@ describe('recommend channel: the action sheet', () => {
     follow.click()
     await flush()
     expect(shellRecord.stack.filter((route) => route === 'pages/member/login')).toHaveLength(1)
-    expect(backend.named('FollowOrNotFollow')).toHaveLength(1)
+    expect(backend.sentTo('FollowOrNotFollow')).toHaveLength(1)
     back()
     await flush()
     expect(topRoute()).toBe(ROUTE)
     await tapRow('关注')
-    expect(backend.named('FollowOrNotFollow')).toHaveLength(2)
+    expect(backend.sentTo('FollowOrNotFollow')).toHaveLength(2)
   })
 
   it('"垃圾内容" closes the sheet and opens the report page with the title whole', async () => {

@@ -6,7 +6,7 @@ import { getApp, startShell } from '@/platform'
 import { OVERRIDES_KEY } from '@/platform/overrides'
 import { shellRecord } from '@/platform/record'
 import { useStore } from '@/store'
-import { recorderRoutes, resetShell, settle, testConfig } from '../platform/harness'
+import { recorderRoutes, resetShell, settle, testConfig } from '../support/shell'
 
 let wrapper: VueWrapper | null = null
 let iconCalls: string[] = []

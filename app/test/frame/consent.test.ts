@@ -4,7 +4,7 @@ import download from '@/pages/download/download.vue'
 import information from '@/pages/information/information.vue'
 import { relaunch } from '@/platform'
 import { shellRecord } from '@/platform/record'
-import { bootShell, mountPage, recorderPage, resetShell, settle, testConfig } from '../platform/harness'
+import { bootShell, mountPage, recorderPage, resetShell, settle, testConfig } from '../support/shell'
 
 let sent: URL[] = []
 let answer: unknown = { ErrCode: 0, ErrMsg: '', Response: { content: '<p>正文</p>' } }

@@ -7,7 +7,7 @@ import { openPage } from '@/platform'
 import { OVERRIDES_KEY } from '@/platform/overrides'
 import { shellRecord } from '@/platform/record'
 import { useStore } from '@/store'
-import { bootShell, resetShell, settle, testConfig } from '../platform/harness'
+import { bootShell, resetShell, settle, testConfig } from '../support/shell'
 
 afterEach(resetShell)
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import CodeMod from '@/model/code/code.vue'
-import { settle } from '../platform/harness'
-import { fakeBackend } from './fakeBackend'
+import { settle } from '../support/shell'
+import { fakeBackend } from '../support/backend'
 import { resetAfterTest, lastToast, loadingTitles, toasts } from './page'
 
 vi.mock('@/platform/feedback', async (importOriginal) =>
-  (await import('./fakeBackend')).recordedFeedback(await importOriginal()),
+  (await import('../support/feedback')).recordedFeedback(await importOriginal()),
 )
 
 let backend: ReturnType<typeof fakeBackend>

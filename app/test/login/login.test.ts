@@ -1,7 +1,8 @@
+import { DEFAULT_SOCIAL_LOGIN_KEY, signSocialCredential } from '@kestrova/contract'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getPushClientInfo } from '@/platform'
 import { shellRecord } from '@/platform/record'
-import { fakeBackend } from './fakeBackend'
+import { fakeBackend } from '../support/backend'
 import {
   buttonNamed,
   resetAfterTest,
@@ -16,8 +17,16 @@ import {
 } from './page'
 
 vi.mock('@/platform/feedback', async (importOriginal) =>
-  (await import('./fakeBackend')).recordedFeedback(await importOriginal()),
+  (await import('../support/feedback')).recordedFeedback(await importOriginal()),
 )
+
+/** Matches the stand-in provider's credential for a login, whatever its expiry. */
+const credentialOf = (provider: string, onlyId: string) => ({
+  asymmetricMatch: (credential: unknown) =>
+    typeof credential === 'string' &&
+    credential === signSocialCredential(DEFAULT_SOCIAL_LOGIN_KEY, provider, onlyId, Number(credential.split('.')[0])),
+  toString: () => `the ${provider} credential for ${onlyId}`,
+})
 
 const MEMBER = { user_id: 7, nickname: '刀友', avatar: '', certification_type: 0 }
 
@@ -142,7 +151,7 @@ describe('login with an outside account', () => {
       {
         name: 'ThirdRegistered',
         query: {},
-        body: { body: { type, only_id: onlyId, mobile: '', code: '', client_id: getPushClientInfo().clientid } },
+        body: { body: { type, only_id: onlyId, credential: credentialOf(provider, onlyId), mobile: '', code: '', client_id: getPushClientInfo().clientid } },
       },
     ])
     expect(JSON.parse(localStorage.getItem('userinfo')!)).toEqual(MEMBER)
@@ -171,7 +180,14 @@ describe('login with an outside account', () => {
     await tap(buttonNamed(popup, '确定'))
 
     expect(backend.sentTo('ThirdRegistered')[1].body).toEqual({
-      body: { type: 1, only_id: 'wx-open-2', mobile: '13900000000', code: '4321', client_id: getPushClientInfo().clientid },
+      body: {
+        type: 1,
+        only_id: 'wx-open-2',
+        credential: credentialOf('weixin', 'wx-open-2'),
+        mobile: '13900000000',
+        code: '4321',
+        client_id: getPushClientInfo().clientid,
+      },
     })
     expect(JSON.parse(localStorage.getItem('userinfo')!)).toEqual(bound)
     expect(shellRecord.stack).toEqual(['pages/index/index'])

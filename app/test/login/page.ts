@@ -6,7 +6,7 @@ import { onLoad } from '@/platform'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { resetOAuth } from '@/platform/oauth'
 import { OVERRIDES_KEY } from '@/platform/overrides'
-import { bootShell, resetShell, settle, testConfig } from '../platform/harness'
+import { bootShell, resetShell, settle, testConfig } from '../support/shell'
 
 // Driving the login page in the shell, over the home tab, as the request client's -1 opens it.
 
@@ -47,27 +47,7 @@ export function resetAfterTest() {
 
 export const loginPage = () => document.querySelector<HTMLElement>(`[data-route="${LOGIN}"]`)!
 
-export const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-export const lastToast = () => toasts().at(-1)
-export const loadingTitles = () => vi.mocked(showLoading).mock.calls.map(([o]) => o?.title)
-
-export async function typeInto(root: ParentNode, selector: string, value: string) {
-  const input = root.querySelector<HTMLInputElement>(`${selector} input`)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await settle()
-}
-
-export function buttonNamed(root: ParentNode, text: string): HTMLButtonElement {
-  const found = [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
-}
-
-export async function tap(el: Element | null) {
-  ;(el as HTMLElement).click()
-  await settle()
-}
+export { buttonNamed, lastToast, loadingTitles, tap, toasts, typeInto } from '../support/shell'
 
 /** Lets the social-login stand-in answer (it answers on a zero timer). */
 export async function providerAnswers() {

@@ -1,3 +1,4 @@
+import { DEFAULT_SOCIAL_LOGIN_KEY, SOCIAL_CREDENTIAL_LIFETIME_MS, signSocialCredential } from '@kestrova/contract'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { OVERRIDES_KEY, readOverrides } from '@/platform/overrides'
 import { shellRecord } from '@/platform/record'
@@ -5,7 +6,7 @@ import { quickLogin, type SocialLoginProfile } from '@/utils/quickLogin'
 import { resetAfterTest, providerAnswers, toasts } from './page'
 
 vi.mock('@/platform/feedback', async (importOriginal) =>
-  (await import('./fakeBackend')).recordedFeedback(await importOriginal()),
+  (await import('../support/feedback')).recordedFeedback(await importOriginal()),
 )
 
 afterEach(resetAfterTest)
@@ -39,8 +40,17 @@ describe('quickLogin', () => {
     const profiles = await socialLogin(code, { oauthProviders: [provider], socialLogin: given })
     expect(shellRecord.socialLogins).toEqual([{ provider, answer: 'success' }])
     // fields the provider does not fill stay unset
-    expect(profiles).toEqual([expected])
+    expect(profiles.map(({ credential, ...profile }) => profile)).toEqual([expected])
     expect(toasts()).toEqual([])
+  })
+
+  it("hands on the provider's credential for the login, signed with the build's key and good for a while", async () => {
+    const before = Date.now()
+    const [profile] = await socialLogin(2, { oauthProviders: ['qq'], socialLogin: { openId: 'q9' } })
+    const expiresAt = Number(profile.credential!.split('.')[0])
+    expect(expiresAt - before).toBeGreaterThanOrEqual(SOCIAL_CREDENTIAL_LIFETIME_MS)
+    expect(expiresAt - Date.now()).toBeLessThanOrEqual(SOCIAL_CREDENTIAL_LIFETIME_MS)
+    expect(profile.credential).toBe(signSocialCredential(DEFAULT_SOCIAL_LOGIN_KEY, 'qq', 'q9', expiresAt))
   })
 
   it('gives the same demo account each time when nothing is configured', async () => {

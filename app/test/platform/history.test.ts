@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, relaunch, switchTab } from '@/platform'
 import { shellRecord } from '@/platform/record'
-import { bootShell, pressBack, recorderRoutes, resetShell, settle, testConfig } from './harness'
+import { bootShell, pressBack, recorderRoutes, resetShell, settle, testConfig } from '../support/shell'
 
 afterEach(resetShell)
 

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { back, onPageScroll, onReachBottom, onShow, openPage, relaunch, stopPullDownRefresh, switchTab } from '@/platform'
 import { shellRecord } from '@/platform/record'
 import { shellState } from '@/platform/stack'
-import { bootShell, recorderPage, recorderRoutes, resetShell, settle, testConfig } from './harness'
+import { bootShell, recorderPage, recorderRoutes, resetShell, settle, testConfig } from '../support/shell'
 
 afterEach(resetShell)
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getSystemInfo, openPage, switchTab } from '@/platform'
 import { OVERRIDES_KEY, readOverrides } from '@/platform/overrides'
-import { bootShell, resetShell, settle, testConfig, type TestRoute } from './harness'
+import { bootShell, resetShell, settle, testConfig, type TestRoute } from '../support/shell'
 
 afterEach(resetShell)
 

@@ -2,13 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import articleDetails from '@/pages/articleDetails/articleDetails.vue'
 import type { PublishDetail } from '@/model/publishDetail/publishDetail'
 import { hideLoading } from '@/platform/feedback'
-import { settle } from '../platform/harness'
-import type { Answer } from '../login/fakeBackend'
-import { buttonNamed, lastToast, loadingTitles, tap, toasts } from '../login/page'
+import { buttonNamed, lastToast, loadingTitles, settle, tap, toasts } from '../support/shell'
+import type { Answer } from '../support/backend'
 import { ARTICLE, answered, article, made, openDetail, useDetailBackend } from './detail'
 
 vi.mock('@/platform/feedback', async (importOriginal) =>
-  (await import('../login/fakeBackend')).recordedFeedback(await importOriginal()),
+  (await import('../support/feedback')).recordedFeedback(await importOriginal()),
 )
 vi.mock('@/model/comFooter/comFooter.vue', async () => ({ default: (await import('./detail')).comFooterStub }))
 

@@ -3,14 +3,14 @@ import articleDetailsVideo from '@/pages/articleDetailsVideo/articleDetailsVideo
 import type { PublishDetail } from '@/model/publishDetail/publishDetail'
 import { back } from '@/platform'
 import { shellRecord } from '@/platform/record'
-import type { Answer } from '../login/fakeBackend'
-import { tap, toasts } from '../login/page'
+import type { Answer } from '../support/backend'
 import {
   answered, made, openDetail, sharePanel, tapShareOption, topPage, topQuery, useDetailBackend, VIDEO, videoArticle,
 } from './detail'
+import { tap, toasts } from '../support/shell'
 
 vi.mock('@/platform/feedback', async (importOriginal) =>
-  (await import('../login/fakeBackend')).recordedFeedback(await importOriginal()),
+  (await import('../support/feedback')).recordedFeedback(await importOriginal()),
 )
 vi.mock('@/model/commentList/commentList.vue', async () => ({ default: (await import('./detail')).commentListStub }))
 

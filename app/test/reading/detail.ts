@@ -1,3 +1,4 @@
+import type { EntryName } from '@kestrova/contract'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import qloHeader from '@/model/header/header.vue'
@@ -7,8 +8,8 @@ import { resetShares } from '@/platform/share'
 import { shellState } from '@/platform/stack'
 import type { PublishDetail } from '@/model/publishDetail/publishDetail'
 import { routes } from '@/pages'
-import { bootShell, recorderPage, settle, testConfig } from '../platform/harness'
-import { fakeBackend, type Answer } from '../login/fakeBackend'
+import { bootShell, recorderPage, settle, testConfig } from '../support/shell'
+import { fakeBackend, type Answer } from '../support/backend'
 import { resetAfterTest } from '../login/page'
 
 // The two detail pages in the shell over a fake back end, with the comment components stood in for: they
@@ -118,8 +119,8 @@ export function useDetailBackend() {
     vi.restoreAllMocks()
   })
   return {
-    answer: (name: string, ...answers: Answer[]) => backend.answer(name, ...answers),
-    sentTo: (name: string) => backend.sentTo(name),
+    answer: (name: EntryName, ...answers: Answer[]) => backend.answer(name, ...answers),
+    sentTo: (name: EntryName) => backend.sentTo(name),
   }
 }
 

@@ -3,14 +3,14 @@ import articleDetails from '@/pages/articleDetails/articleDetails.vue'
 import { back } from '@/platform'
 import type { ShellOverrides } from '@/platform/overrides'
 import { shellRecord } from '@/platform/record'
-import { tap } from '../login/page'
 import {
   ARTICLE, answered, article, openDetail, pageLog, sharePanel, shares, tapShareOption, topPage, topQuery,
   useDetailBackend,
 } from './detail'
+import { tap } from '../support/shell'
 
 vi.mock('@/platform/feedback', async (importOriginal) =>
-  (await import('../login/fakeBackend')).recordedFeedback(await importOriginal()),
+  (await import('../support/feedback')).recordedFeedback(await importOriginal()),
 )
 vi.mock('@/model/comFooter/comFooter.vue', async () => ({ default: (await import('./detail')).comFooterStub }))
 

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import qloHeader from '@/model/header/header.vue'
 import report from '@/pages/report/report.vue'
 import { shellRecord } from '@/platform/record'
-import { mountPage, settle } from '../platform/harness'
-import { fakeBackend, type Answer } from '../login/fakeBackend'
-import { buttonNamed, resetAfterTest, lastToast, loadingTitles, tap, toasts } from '../login/page'
+import { buttonNamed, lastToast, loadingTitles, mountPage, settle, tap, toasts } from '../support/shell'
+import { fakeBackend, type Answer } from '../support/backend'
+import { resetAfterTest } from '../login/page'
 
 vi.mock('@/platform/feedback', async (importOriginal) =>
-  (await import('../login/fakeBackend')).recordedFeedback(await importOriginal()),
+  (await import('../support/feedback')).recordedFeedback(await importOriginal()),
 )
 
 const REASONS = [

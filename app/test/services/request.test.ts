@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createRequestClient, platformAnswerHandlers } from '@/request.ts'
-import { SALT, URL_NAME, expectedSign, fakeTransport, sentQuery, settle } from './fakes.ts'
+import { fakeTransport } from '../support/backend'
+import { settle } from '../support/shell'
+import { SALT, URL_NAME, expectedSign, sentQuery } from '../support/signing'
 
 function setup(...replies: Parameters<typeof fakeTransport>) {
   const transport = fakeTransport(...replies)

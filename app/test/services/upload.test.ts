@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createUploadQueue, type UploadQueueDeps } from '@/utils/calss.ts'
-import { settle } from './fakes.ts'
+import { settle } from '../support/shell'
 
 const UPLOAD_URL = 'http://app.test/api/Lib/PostUploadFile?rnd=1&sign=d83a5f17c2b94e60a1f7c3e8b25d9046'
 

@@ -1,17 +1,28 @@
-import { catalogue } from '@kestrova/contract'
-import { describe, expect, it, vi } from 'vitest'
+import { catalogue, type GetEntryName, type PostEntryName } from '@kestrova/contract'
+import { assertType, describe, expect, it, vi } from 'vitest'
 import { createRequestClient, type RequestClient } from '@/request.ts'
-import { catalogueNames, createCatalogue, type GetEntryName } from '@/urlData.ts'
-import { SALT, URL_NAME, expectedSign, fakeTransport, sentQuery } from './fakes.ts'
+import { createCatalogue, type Catalogue } from '@/urlData.ts'
+import { fakeTransport } from '../support/backend'
+import { SALT, URL_NAME, expectedSign, sentQuery } from '../support/signing'
 
 const fakeClient = () => ({ get: vi.fn(), post: vi.fn() }) satisfies RequestClient
 
+const postNames = catalogue.filter((e) => e.method === 'POST').map((e) => e.name as PostEntryName)
+
 describe('the request catalogue', () => {
-  it('has exactly the typed names, with the method the contract gives each', () => {
-    const byMethod = (m: string) => catalogue.filter((e) => e.method === m).map((e) => e.name).sort()
-    expect([...catalogueNames.get].sort()).toEqual(byMethod('GET'))
-    expect([...catalogueNames.post].sort()).toEqual(byMethod('POST'))
-    expect(Object.keys(createCatalogue(fakeClient())).sort()).toEqual(catalogue.map((e) => e.name).sort())
+  // The type takes names and methods from the table; the functions are made at run time, so they are checked here.
+  it('has one function per entry, calling the client method and path the contract gives it', () => {
+    const client = fakeClient()
+    const urlData: Catalogue = createCatalogue(client)
+    expect(Object.keys(urlData).sort()).toEqual(catalogue.map((e) => e.name).sort())
+    for (const { name, method } of catalogue) {
+      if (method === 'GET') urlData[name as GetEntryName]({}, () => {})
+      else urlData[name as PostEntryName]({}, {}, () => {})
+    }
+    const sent = (fn: typeof client.get) => fn.mock.calls.map(([path]) => path)
+    const pathsOf = (m: string) => catalogue.filter((e) => e.method === m).map((e) => e.path)
+    expect(sent(client.get)).toEqual(pathsOf('GET'))
+    expect(sent(client.post)).toEqual(pathsOf('POST'))
   })
 
   it.each([
@@ -29,6 +40,13 @@ describe('the request catalogue', () => {
     expect(client.post).not.toHaveBeenCalled()
   })
 
+  // The type check is the test here: the line below must fail to compile.
+  it('does not compile a call to a misspelt entry', () => {
+    const urlData = createCatalogue(fakeClient())
+    // @ts-expect-error a misspelt entry name
+    assertType(urlData.FollowOrNotFolow)
+  })
+
   it('a POST entry forwards query, body and callback', () => {
     const client = fakeClient()
     const body = { body: { type: 1, only_id: 'x', mobile: '', code: '', client_id: '' } }
@@ -41,8 +59,8 @@ describe('the request catalogue', () => {
     const transport = fakeTransport()
     const client = createRequestClient({ urlName: URL_NAME, salt: SALT, transport, onNotLoggedIn: () => {} })
     const urlData = createCatalogue(client)
-    for (const name of catalogueNames.post) urlData[name]({}, { user_id: 5 }, () => {})
+    for (const name of postNames) urlData[name]({}, { user_id: 5 }, () => {})
     const queries = transport.request.mock.calls.map(([o]) => sentQuery(o.url))
-    expect(queries).toEqual(catalogueNames.post.map(() => [['sign', expectedSign('')]]))
+    expect(queries).toEqual(postNames.map(() => [['sign', expectedSign('')]]))
   })
 })

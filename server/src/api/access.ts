@@ -3,9 +3,11 @@
 //   request names another account. Public reads never answer -1: the home tab loads five lists at once and
 //   each -1 would open the login page.
 // - login: needs a session, and a `user_id` that is present and not 0 must be the session's user.
+import type { EntryName } from '@kestrova/contract'
+
 export type Access = 'public' | 'login'
 
-export const access: Readonly<Record<string, Access>> = {
+export const access: Readonly<Record<EntryName, Access>> = {
   // Home
   HomeRecommend: 'public',
   HomePageFollow: 'public',
@@ -122,5 +124,5 @@ export const access: Readonly<Record<string, Access>> = {
 }
 
 /** Entries whose `user_id` names the account being looked at, not the viewer. */
-export const userIdNamesOwner: ReadonlySet<string> = new Set(['PersonalHomepage', 'PersonalHomepageAll'])
+export const userIdNamesOwner: ReadonlySet<EntryName> = new Set<EntryName>(['PersonalHomepage', 'PersonalHomepageAll'])
 

@@ -1,3 +1,3 @@
 import type { Handlers } from './entry.ts'
 
-export const brand: Handlers = {}
+export const brand: Handlers<'Brand'> = {}

@@ -1,3 +1,3 @@
 import type { Handlers } from './entry.ts'
 
-export const club: Handlers = {}
+export const club: Handlers<'Club'> = {}

@@ -1,3 +1,4 @@
+import type { CommentItem } from '@kestrova/contract'
 import type { CommentRow } from '../domain/comments.ts'
 import type { Settings } from '../settings.ts'
 import { avatarUrl } from './fileUrls.ts'
@@ -18,16 +19,4 @@ export function commentItem(settings: Settings, row: CommentRow, inList = false)
     childrencount: row.replyCount,
     page: inList ? 2 : 1,
   }
-}
-
-export interface CommentItem {
-  appraise_id: number
-  user_id: number
-  avatar: string
-  user_name: string
-  content: string
-  addtimespan: number
-  childrenlist: CommentItem[]
-  childrencount: number
-  page: number
 }

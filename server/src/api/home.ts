@@ -53,7 +53,7 @@ async function openDetail({ services: { db }, viewerId }: EntryContext, publicat
   return detail && { detail, relation: await authorRelation(db, viewerId, detail.authorId) }
 }
 
-export const home: Handlers = {
+export const home: Handlers<'Home'> = {
   HomeRecommend: entry(paging, async ({ services: { db, settings }, viewerId }, p) => {
     const { rows, total } = await recommendPage(db, viewerId, p.page, p.pagesize)
     return okPage({ newlist: rows.map((row) => recommendItem(settings, row)) }, total)

@@ -1,5 +1,6 @@
+import { isMobileNumber } from '@kestrova/contract'
 import { bindPushClient } from '../domain/pushClients.ts'
-import { isMobileNumber, issueCode, withdrawCode, type SendRefusal } from '../domain/smsCodes.ts'
+import { issueCode, withdrawCode, type SendRefusal } from '../domain/smsCodes.ts'
 import { fail, ok } from './envelope.ts'
 import { entry, type Handlers } from './entry.ts'
 import { Msg } from './messages.ts'
@@ -11,7 +12,7 @@ const sendRefusal: Readonly<Record<SendRefusal, string>> = {
   perDay: Msg.smsPerDay,
 }
 
-export const lib: Handlers = {
+export const lib: Handlers<'Lib'> = {
   // The app reports its push client id at every launch, logged in or not; only a member's is kept.
   GetIconNumber: entry({ cid: text(200) }, async ({ services, viewerId }, { cid }) => {
     if (viewerId !== 0 && cid !== '') await bindPushClient(services.db, viewerId, cid)
@@ -19,14 +20,14 @@ export const lib: Handlers = {
   }),
 
   // `type` 1 (a login code) is the only kind the app asks for.
-  SMSCode: entry({ mobile: text(20) }, async ({ services: { db, sms, clock } }, { mobile }) => {
+  SMSCode: entry({ mobile: text(20) }, async ({ services: { db, sms, smsSenders, clock }, request }, { mobile }) => {
     if (!isMobileNumber(mobile)) return fail(Msg.badMobile)
-    const issued = await issueCode(db, mobile, clock())
+    const issued = await issueCode(db, smsSenders, { mobile, address: request.ip }, clock())
     if (!issued.ok) return fail(sendRefusal[issued.refusal])
     try {
       await sms.sendCode(mobile, issued.code)
     } catch (error) {
-      await withdrawCode(db, issued.id)
+      await withdrawCode(db, smsSenders, issued)
       throw error
     }
     return ok(null, Msg.codeSent)

@@ -14,6 +14,8 @@ const refusalMessage: Readonly<Record<LoginRefusal, string>> = {
   tooManyTries: Msg.codeTooManyTries,
   expired: Msg.codeExpired,
   needsMobile: Msg.bindMobile,
+  socialExpired: Msg.socialLoginExpired,
+  socialInvalid: Msg.socialLoginInvalid,
 }
 
 /** The answer of a login entry: the member's record with the session set, or why not. */

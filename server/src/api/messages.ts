@@ -5,6 +5,7 @@ export const Msg = {
   signError: '签名错误',
   badParam: '参数错误',
   duplicateParam: '参数重复',
+  invalidText: '内容含有无效字符',
   notOpen: '暂未开放',
   loginFirst: '请先登录',
   serverBusy: '服务器繁忙，请稍后再试',
@@ -22,6 +23,7 @@ export const Msg = {
   imageTooLarge: '图片不能超过10MB',
   videoTooLarge: '视频不能超过100MB',
   emptyFile: '文件内容为空',
+  badUpload: '上传失败，文件格式错误',
 
   // login
   loggedIn: '登录成功',
@@ -35,6 +37,8 @@ export const Msg = {
   smsPerHour: '验证码发送次数过多，请1小时后再试',
   smsPerDay: '验证码发送次数已达上限，请明天再试',
   bindMobile: '请绑定手机号码',
+  socialLoginExpired: '第三方登录已过期，请重新登录',
+  socialLoginInvalid: '第三方登录验证失败，请重新登录',
 
   // follows and reports
   followSelf: '不能关注自己',

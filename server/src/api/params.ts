@@ -20,9 +20,20 @@ export const page = () => id().transform((n) => Math.max(1, n))
 /** A page size, kept between 1 and `max`. */
 export const pageSize = (max = 50) => id().transform((n) => Math.min(max, Math.max(1, n)))
 
-/** Free text of at most `max` characters. */
-export const text = (max: number) => z.string().max(max)
+// Control characters other than tab and line ends, and halves of a UTF-16 pair standing alone: nothing a
+// person types, and a lone half would be stored as a replacement character.
+const INVALID_CHARACTERS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/
+
+const INVALID_TEXT = 'invalid text'
+
+/** Free text of at most `max` characters, all of them characters a person can type. */
+export const text = (max: number) => z.string().max(max).refine((v) => !INVALID_CHARACTERS.test(v), INVALID_TEXT)
 
 /** Typed digits (a number, a code) that a JSON body may also carry as a number; '' when absent. */
 export const typedDigits = (max: number) =>
-  z.union([z.string().max(max), wholeNumber.transform(String)]).optional().transform((v) => v ?? '')
+  z.union([text(max), wholeNumber.transform(String)]).optional().transform((v) => v ?? '')
+
+/** Why input was refused: its text held characters no one types, or some parameter did not fit. */
+export function refusalOf(error: z.ZodError): 'invalidText' | 'badParam' {
+  return error.issues.some((issue) => issue.message === INVALID_TEXT) ? 'invalidText' : 'badParam'
+}

@@ -1,4 +1,4 @@
-import { catalogue, controllerOf, entryByName, type CatalogueEntry, type Controller } from '@kestrova/contract'
+import { catalogue, type CatalogueEntry, type Controller, type EntryName } from '@kestrova/contract'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail, notLoggedIn } from './envelope.ts'
 import type { EntryHandler, Handlers } from './entry.ts'
@@ -12,26 +12,15 @@ import { home } from './home.ts'
 import { lib } from './lib.ts'
 import { userBase } from './userBase.ts'
 
-const byController: Readonly<Record<Controller, Handlers>> = { Home: home, UserBase: userBase, Brand: brand, Club: club, Lib: lib }
+// Each module's type holds only its controller's entry names, so a stray or misspelt handler does not compile.
+const byController: { readonly [C in Controller]: Handlers<C> } = { Home: home, UserBase: userBase, Brand: brand, Club: club, Lib: lib }
 
-function collectHandlers(): ReadonlyMap<string, EntryHandler> {
-  const all = new Map<string, EntryHandler>()
-  for (const [controller, handlers] of Object.entries(byController)) {
-    for (const [name, handler] of Object.entries(handlers)) {
-      const entry = entryByName.get(name)
-      if (!entry || controllerOf(entry) !== controller) {
-        throw new Error(`${controller} module has a handler "${name}" that is not one of its catalogue entries`)
-      }
-      all.set(name, handler)
-    }
-  }
-  return all
-}
-
-const handlers = collectHandlers()
+const handlers: ReadonlyMap<EntryName, EntryHandler> = new Map(
+  Object.values(byController).flatMap((module) => Object.entries(module) as Array<[EntryName, EntryHandler]>),
+)
 
 /** Catalogue entries that still answer "暂未开放", in catalogue order. */
-export function unbuiltEntries(): string[] {
+export function unbuiltEntries(): EntryName[] {
   return catalogue.filter((e) => !handlers.has(e.name)).map((e) => e.name)
 }
 
@@ -57,6 +46,7 @@ export function registerCatalogue(app: FastifyInstance, services: Services): voi
     app.route({
       method: entry.method,
       url: entryUrl(entry),
+      exposeHeadRoute: false, // a HEAD would run the entry: it changes things and answers nothing to read
       handler: (request, reply) => answer(entry, services, request, reply),
     })
   }

@@ -1,5 +1,7 @@
 import type { Db } from '../db/schema.ts'
+import type { AddressSendLog } from '../domain/smsCodes.ts'
 import type { SmsGateway } from '../gateways/sms.ts'
+import type { SocialLoginGateway } from '../gateways/socialLogin.ts'
 import type { VideoCoverGateway } from '../gateways/videoCover.ts'
 import type { Settings } from '../settings.ts'
 
@@ -11,6 +13,9 @@ export interface Services {
   db: Db
   settings: Settings
   sms: SmsGateway
+  /** The login codes each client address asked for lately. */
+  smsSenders: AddressSendLog
+  socialLogin: SocialLoginGateway
   videoCover: VideoCoverGateway
   clock: Clock
 }

@@ -1,5 +1,6 @@
+import { FocusType, FollowToggle } from '@kestrova/contract'
 import { z } from 'zod'
-import { follow, FocusType, FollowToggle, unfollow, type FollowOutcome } from '../domain/follows.ts'
+import { follow, unfollow, type FollowOutcome } from '../domain/follows.ts'
 import { loginByCode, loginBySocialAccount, socialProviders } from '../domain/logins.ts'
 import { releasePushClient } from '../domain/pushClients.ts'
 import { siteText } from '../domain/siteTexts.ts'
@@ -18,26 +19,27 @@ const followRefusal: Readonly<Record<Exclude<FollowOutcome, 'followed'>, string>
 
 const clientId = () => text(200).default('')
 
-export const userBase: Handlers = {
+export const userBase: Handlers<'UserBase'> = {
   Registered: entry({ mobile: text(20), code: text(10), client_id: clientId() }, async (ctx, p) =>
     loginAnswer(ctx, await loginByCode(ctx.services.db, p.mobile, p.code, ctx.services.clock()), p.client_id),
   ),
 
-  // The social account's id is taken as the phone's login service handed it over: the app sends nothing
-  // that would let us check it with the provider.
+  // The social account's id counts only with the credential the provider handed the app for it.
   ThirdRegistered: entry(
     {
       body: z.object({
         type: oneOf(...socialProviders),
         only_id: text(128).min(1),
+        credential: text(200).default(''),
         mobile: typedDigits(20),
         code: typedDigits(10),
         client_id: clientId(),
       }),
     },
     async (ctx, { body }) => {
-      const login = { provider: body.type, onlyId: body.only_id, mobile: body.mobile, code: body.code }
-      return loginAnswer(ctx, await loginBySocialAccount(ctx.services.db, login, ctx.services.clock()), body.client_id)
+      const { db, socialLogin, clock } = ctx.services
+      const login = { provider: body.type, onlyId: body.only_id, credential: body.credential, mobile: body.mobile, code: body.code }
+      return loginAnswer(ctx, await loginBySocialAccount(db, socialLogin, login, clock()), body.client_id)
     },
   ),
 

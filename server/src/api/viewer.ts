@@ -1,3 +1,4 @@
+import type { EntryName } from '@kestrova/contract'
 import type { FastifyRequest } from 'fastify'
 import { access, userIdNamesOwner } from './access.ts'
 import { id } from './params.ts'
@@ -22,7 +23,7 @@ function claimedUserId(input: unknown): number | 'absent' | 'malformed' {
  * account. A public entry that names another account (or 0) is answered as for a visitor.
  */
 export async function viewerOf(
-  entryName: string,
+  entryName: EntryName,
   services: Services,
   request: FastifyRequest,
   input: unknown,

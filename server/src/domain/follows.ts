@@ -1,10 +1,7 @@
+import { FocusType } from '@kestrova/contract'
 import type { Db } from '../db/schema.ts'
 
-/** What a follow points at (`focustype`). Brands, factories and tool-number accounts are accounts too. */
-export const FocusType = { account: 1, forum: 2, topic: 3 } as const
-
-/** `FollowToggle`, the `type` of a follow request. */
-export const FollowToggle = { follow: 1, unfollow: 2 } as const
+export { FocusType }
 
 const targetTable = { [FocusType.account]: 'users', [FocusType.forum]: 'forums', [FocusType.topic]: 'topics' } as const
 

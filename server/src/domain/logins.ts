@@ -1,15 +1,19 @@
+import { isMobileNumber } from '@kestrova/contract'
 import type { Db } from '../db/schema.ts'
+import type { SocialLoginGateway } from '../gateways/socialLogin.ts'
 import { accountOrRegister } from './accounts.ts'
-import { isMobileNumber, useCode, type CodeCheck } from './smsCodes.ts'
+import { useCode, type CodeCheck } from './smsCodes.ts'
 
-// Logging in registers on the first login. A social account logs in only once it is tied to a mobile number,
-// which the member proves with a code.
+// Logging in registers on the first login. A social account counts only with the provider's credential for it,
+// and logs in only once it is tied to a mobile number, which the member proves with a code.
 
 /** The app's provider codes of a social login; 3 and 4 are mapped by the app but not offered. */
 export const SocialProvider = { weixin: 1, qq: 2, sinaweibo: 3, zhifubao: 4, apple: 5 } as const
 export const socialProviders: readonly number[] = Object.values(SocialProvider)
 
-export type LoginRefusal = Exclude<CodeCheck, 'ok'> | 'badMobile' | 'needsMobile'
+const providerName = (code: number) => Object.entries(SocialProvider).find(([, c]) => c === code)?.[0] ?? ''
+
+export type LoginRefusal = Exclude<CodeCheck, 'ok'> | 'badMobile' | 'needsMobile' | 'socialExpired' | 'socialInvalid'
 export type LoginResult = { ok: true; userId: number } | { ok: false; reason: LoginRefusal }
 
 async function checkCode(db: Db, mobile: string, code: string, now: number): Promise<LoginRefusal | null> {
@@ -27,6 +31,8 @@ export async function loginByCode(db: Db, mobile: string, code: string, now: num
 export interface SocialLogin {
   provider: number
   onlyId: string
+  /** The provider's proof of the login, checked by the gateway. */
+  credential: string
   /** '' until the member binds a number. */
   mobile: string
   code: string
@@ -42,7 +48,14 @@ async function linkedAccount(db: Db, provider: number, onlyId: string) {
     .executeTakeFirst()
 }
 
-export async function loginBySocialAccount(db: Db, login: SocialLogin, now: number): Promise<LoginResult> {
+export async function loginBySocialAccount(
+  db: Db,
+  gateway: SocialLoginGateway,
+  login: SocialLogin,
+  now: number,
+): Promise<LoginResult> {
+  const check = gateway.verify({ provider: providerName(login.provider), onlyId: login.onlyId, credential: login.credential }, now)
+  if (check !== 'ok') return { ok: false, reason: check === 'expired' ? 'socialExpired' : 'socialInvalid' }
   const linked = await linkedAccount(db, login.provider, login.onlyId)
   if (linked?.mobile) return { ok: true, userId: linked.id }
   if (login.mobile === '') return { ok: false, reason: 'needsMobile' }

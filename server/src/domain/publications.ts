@@ -1,11 +1,8 @@
 import type { Db } from '../db/schema.ts'
 
-import { PublicType, FileType } from '@kestrova/contract'
+import { PublicType, FileType, PublishKind } from '@kestrova/contract'
 
-export { PublicType, FileType }
-
-/** `PublishKind`: the header and footers of a card. 3 and up are members' posts with an author header. */
-export const PublishKind = { plain: 0, original: 1, exhibition: 2, post: 3 } as const
+export { PublicType, FileType, PublishKind }
 
 export async function publicationExists(db: Db, id: number): Promise<boolean> {
   return (await db.selectFrom('publications').select('id').where('id', '=', id).executeTakeFirst()) !== undefined

@@ -3,7 +3,8 @@ import type { Db } from '../db/schema.ts'
 
 // Login codes: six random digits, one live code per number (a new one replaces the last), ten minutes of
 // life, used once, and spent by five wrong tries. Sending is limited per number so nobody can flood a phone
-// or run through codes by asking for new ones.
+// or run through codes by asking for new ones, and per client address so nobody can have codes sent to
+// number after number.
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000
 const MAX_WRONG_TRIES = 5
@@ -21,18 +22,92 @@ const SEND_LIMITS = [
 
 export type SendRefusal = (typeof SEND_LIMITS)[number]['refusal']
 
-// The app's own check of a mobile number.
-const MOBILE_NUMBER = /^(1[3-9]\d{9}|09\d{8})$/
-export const isMobileNumber = (text: string) => MOBILE_NUMBER.test(text)
-
 const hashOf = (code: string, salt: string) => createHash('sha256').update(`${salt}:${code}`).digest()
 
-export type IssueResult = { ok: true; id: number; code: string } | { ok: false; refusal: SendRefusal }
+/** How many codes one client address may ask for within an hour and within a day. */
+export interface AddressLimits {
+  perHour: number
+  perDay: number
+}
 
-/** A new code for a number, unless a sending limit refuses it. */
-export async function issueCode(db: Db, mobile: string, now: number): Promise<IssueResult> {
+// An IPv6 client is usually given a whole /64, so its addresses count as one.
+function addressKey(address: string): string {
+  const v4 = /^(?:::ffff:)?(\d+\.\d+\.\d+\.\d+)$/i.exec(address)
+  if (v4 || !address.includes(':')) return v4?.[1] ?? address
+  const [head, tail = ''] = address.split('::')
+  const groups = head ? head.split(':') : []
+  const tailGroups = tail ? tail.split(':') : []
+  const full = [...groups, ...Array(Math.max(0, 8 - groups.length - tailGroups.length)).fill('0'), ...tailGroups]
+  return `${full.slice(0, 4).map((g) => g.toLowerCase().replace(/^0+(?=.)/, '')).join(':')}::/64`
+}
+
+const SWEEP_AT = 10_000
+
+/**
+ * The codes each client address asked for over the last day. Kept in memory: a restart only forgets who
+ * sent lately, and the per-number limits, which are stored, still hold.
+ */
+export function addressSendLog(limits: AddressLimits) {
+  const sent = new Map<string, number[]>()
+  const recent = (times: number[] | undefined, now: number) => (times ?? []).filter((at) => at > now - DAY)
+
+  function sweep(now: number) {
+    for (const [key, times] of sent) {
+      const kept = recent(times, now)
+      if (kept.length === 0) sent.delete(key)
+      else sent.set(key, kept)
+    }
+  }
+
+  return {
+    /** Counts one send from the address now, unless its limits refuse it; the token gives it back. */
+    take(address: string, now: number): { ok: true; token: readonly [string, number] } | { ok: false; refusal: SendRefusal } {
+      if (sent.size >= SWEEP_AT) sweep(now)
+      const key = addressKey(address)
+      const times = recent(sent.get(key), now)
+      if (times.length >= limits.perDay) return { ok: false, refusal: 'perDay' }
+      if (times.filter((at) => at > now - HOUR).length >= limits.perHour) return { ok: false, refusal: 'perHour' }
+      times.push(now)
+      sent.set(key, times)
+      return { ok: true, token: [key, now] }
+    },
+    giveBack([key, at]: readonly [string, number]) {
+      const times = sent.get(key) ?? []
+      const i = times.indexOf(at)
+      if (i >= 0) times.splice(i, 1)
+    },
+  }
+}
+
+export type AddressSendLog = ReturnType<typeof addressSendLog>
+
+/** Who asks for a code: the number it goes to and the client address the request came from. */
+export interface CodeRequest {
+  mobile: string
+  address: string
+}
+
+export type IssueResult =
+  | { ok: true; id: number; code: string; addressToken: readonly [string, number] }
+  | { ok: false; refusal: SendRefusal }
+
+/** A new code for a number, unless a sending limit of the number or of the client address refuses it. */
+export async function issueCode(db: Db, senders: AddressSendLog, { mobile, address }: CodeRequest, now: number): Promise<IssueResult> {
+  // Counted before the first await, so requests at the same moment cannot all slip under the limit.
+  const fromAddress = senders.take(address, now)
+  if (!fromAddress.ok) return fromAddress
+  const issued = await issueForNumber(db, mobile, now)
+  if (!issued.ok) {
+    senders.giveBack(fromAddress.token)
+    return issued
+  }
+  return { ...issued, addressToken: fromAddress.token }
+}
+
+async function issueForNumber(db: Db, mobile: string, now: number) {
   const longest = SEND_LIMITS[SEND_LIMITS.length - 1].windowMs
-  return db.transaction().execute(async (trx): Promise<IssueResult> => {
+  type NumberResult = { ok: true; id: number; code: string } | { ok: false; refusal: SendRefusal }
+  return db.transaction().execute(async (trx): Promise<NumberResult> => {
     await trx.deleteFrom('sms_codes').where('mobile', '=', mobile).where('created_at', '<=', now - longest).execute()
     const sent = await trx.selectFrom('sms_codes').select('created_at').where('mobile', '=', mobile).execute()
     for (const limit of SEND_LIMITS) {
@@ -53,8 +128,9 @@ export async function issueCode(db: Db, mobile: string, now: number): Promise<Is
 }
 
 /** Takes back a code that could not be sent: it neither counts against the limits nor logs anyone in. */
-export async function withdrawCode(db: Db, id: number): Promise<void> {
-  await db.deleteFrom('sms_codes').where('id', '=', id).execute()
+export async function withdrawCode(db: Db, senders: AddressSendLog, issued: { id: number; addressToken: readonly [string, number] }) {
+  senders.giveBack(issued.addressToken)
+  await db.deleteFrom('sms_codes').where('id', '=', issued.id).execute()
 }
 
 export type CodeCheck = 'ok' | 'missing' | 'wrong' | 'tooManyTries' | 'expired'

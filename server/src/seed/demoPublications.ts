@@ -40,8 +40,8 @@ const imagePost = { publicType: PublicType.article, fileType: FileType.images }
 const shortVideo = { publicType: PublicType.shortVideo, fileType: FileType.shortVideo, video: true }
 const videoArticle = { publicType: PublicType.videoArticle, fileType: FileType.video, video: true }
 const { plain, original, exhibition, post } = PublishKind
-/** A kind no card has its own layout for: the author header and no footer. */
-const otherKind = 4
+/** A kind no card has its own layout for (the article page draws its title): the author header and no footer. */
+const otherKind = PublishKind.titled
 
 const photos = (...ns: number[]) => ns.map((n) => picture('photo', n))
 

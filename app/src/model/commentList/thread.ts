@@ -21,7 +21,10 @@ const THREAD_KEY: InjectionKey<CommentThread> = Symbol('comment-thread')
 
 /** Makes the thread of publication `id`, gives it to the parts inside the component and loads page 1. */
 export function provideCommentThread(id: string | number, o: CommentThreadOptions): CommentThread {
-  const comments = useComments(id, { onPage: () => o.onPage?.(thread) })
+  const comments = useComments(id, {
+    onPage: () => o.onPage?.(thread),
+    onRemoved: (comment) => thread.input.forget(comment),
+  })
   const thread: CommentThread = {
     comments,
     reactions: useReactions(id, comments),

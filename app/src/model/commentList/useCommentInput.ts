@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { useServices } from '@/services'
+import { displayName } from '@/utils/displayName'
 import { DEFAULT_PLACEHOLDER, type CommentItem } from './comment'
 import type { Comments } from './useComments'
 
@@ -19,8 +20,19 @@ export function useCommentInput(post: Comments['UserEssayAppeaise'], afterPost: 
   function replyTo(comment: CommentItem, at: number) {
     parent_id.value = comment.appraise_id
     index.value = at
-    placeholder.value = `回复${comment.user_name}`
+    placeholder.value = `回复${displayName(comment.user_name)}`
     show.value = true
+  }
+
+  function commentOnPublication() {
+    parent_id.value = 0
+    index.value = 0
+    placeholder.value = DEFAULT_PLACEHOLDER
+  }
+
+  /** The comment left the list: a reply to it can no longer be written, so the text goes to the publication. */
+  function forget(comment: CommentItem) {
+    if (parent_id.value === comment.appraise_id) commentOnPublication()
   }
 
   function send() {
@@ -32,12 +44,10 @@ export function useCommentInput(post: Comments['UserEssayAppeaise'], afterPost: 
     post(text.value, parent_id.value, index.value, () => {
       afterPost(wasReply)
       show.value = false
-      parent_id.value = 0
       text.value = ''
-      index.value = 0
-      placeholder.value = DEFAULT_PLACEHOLDER
+      commentOnPublication()
     })
   }
 
-  return { text, placeholder, parent_id, index, show, replyTo, send }
+  return { text, placeholder, parent_id, index, show, replyTo, forget, send }
 }

@@ -2,9 +2,11 @@ import { ErrCode, type ApiResponse } from '@kestrova/contract'
 import { ref } from 'vue'
 import { hideLoading, nativeConfirm, showLoading } from '@/platform'
 import { useServices } from '@/services'
+import { SUBMITTING } from '@/utils/failTexts'
 import { withRelativeTime } from '@/utils/publish'
 import type { LoadStatus } from '@/model/loadMore/usePagedList'
 import type { CommentItem } from './comment'
+import { createPageCursor } from './pageCursor'
 import { useInFlight } from './useInFlight'
 
 const PAGESIZE = 10
@@ -13,9 +15,11 @@ const REPLY_PAGESIZE = 5
 export interface CommentsOptions {
   /** After each page of comments that arrived. */
   onPage?: () => void
+  /** After a comment (not a reply) left the list. */
+  onRemoved?: (comment: CommentItem) => void
 }
 
-/** Appends the records that `into` does not hold yet: a page that shifted by a comment written here repeats one. */
+/** Appends the records that `into` does not hold yet: a page moved by rows written or deleted here repeats some. */
 function appendNew(into: CommentItem[], records: CommentItem[]) {
   const held = new Set(into.map((c) => c.appraise_id))
   for (const record of records) {
@@ -23,6 +27,14 @@ function appendNew(into: CommentItem[], records: CommentItem[]) {
     held.add(record.appraise_id)
     into.push(record)
   }
+}
+
+/** `Response` of `EssayAppeaise`. */
+interface CommentsPage {
+  newlist?: CommentItem[]
+  appraise?: number
+  is_thumbs?: number
+  is_collect?: number
 }
 
 const failed = (data: ApiResponse | undefined) => data?.ErrCode !== ErrCode.ok
@@ -42,47 +54,74 @@ export function useComments(id: string | number, o: CommentsOptions = {}) {
   const appraise = ref(0)
   const is_thumbs = ref(0)
   const is_collect = ref(0)
+  // posts and deletions move the back end's pages: of the comments, and of each comment's replies
+  const commentPages = createPageCursor(PAGESIZE)
+  const replyCursors = new Map<number, ReturnType<typeof createPageCursor>>()
+  function replyPages(comment: CommentItem) {
+    let cursor = replyCursors.get(comment.appraise_id)
+    // from the comment's own `page`, the next one as the back end counted it
+    if (!cursor) replyCursors.set(comment.appraise_id, (cursor = createPageCursor(REPLY_PAGESIZE, comment.page)))
+    return cursor
+  }
 
   // what the list shows of a comment's time
   const dated = (record: CommentItem): CommentItem => withRelativeTime(record, $getDateDiff)
 
-  /** The current `page`. A failed answer leaves the footer at "loading". */
+  /**
+   * The next page, one request at a time. A failed answer leaves the footer at "loading" and the next
+   * request moves on to the page after it; no answer at all (the transfer failed, or the login page opened)
+   * gives the footer back, and the same page is due again.
+   */
   function EssayAppeaise() {
-    status.value = 'loading'
-    const params = { user_id: $user.userId(), publish_id: id, page: page.value, pagesize }
-    $urlData.EssayAppeaise(params, ({ data }) => {
-      if (failed(data)) {
-        $msg(data?.ErrMsg || '评论加载失败，请稍后重试')
-        return
-      }
-      const answer = data.Response ?? {}
-      appendNew(list.value, (answer.newlist ?? []).map(dated))
-      appraise.value = answer.appraise ?? 0
-      is_thumbs.value = answer.is_thumbs ?? 0
-      is_collect.value = answer.is_collect ?? 0
-      // equality only: comments written here can carry the list past Total
-      status.value = list.value.length === Number(data.Total) ? 'noMore' : 'more'
-      o.onPage?.()
+    inFlight.run('page', (done) => {
+      status.value = 'loading'
+      page.value = commentPages.ask()
+      const params = { user_id: $user.userId(), publish_id: id, page: page.value, pagesize }
+      $urlData.EssayAppeaise(params, ({ data }) => {
+        done()
+        commentPages.answered()
+        if (failed(data)) {
+          $msg(data?.ErrMsg || '评论加载失败，请稍后重试')
+          return
+        }
+        arrived(data)
+      }, () => {
+        done()
+        status.value = 'more'
+      })
     })
   }
 
-  function nextPage() {
-    page.value += 1
-    EssayAppeaise()
+  /** A page of comments: its new records appended, the counts and flags refreshed, the footer's state. */
+  function arrived(data: ApiResponse<CommentsPage>) {
+    const answer = data.Response ?? {}
+    appendNew(list.value, (answer.newlist ?? []).map(dated))
+    appraise.value = answer.appraise ?? 0
+    is_thumbs.value = answer.is_thumbs ?? 0
+    is_collect.value = answer.is_collect ?? 0
+    // equality only: comments written here can carry the list past Total
+    status.value = list.value.length === Number(data.Total) ? 'noMore' : 'more'
+    o.onPage?.()
   }
+
+  /** The inline variant asks whatever the footer shows; the popup variant only while it offers more. */
+  const nextPage = EssayAppeaise
 
   /** The comment's next page of replies, after those it shows. */
   function AppeaiseChildrenList(comment: CommentItem) {
     inFlight.run(`replies:${comment.appraise_id}`, (done) => {
-      const params = { publish_id: id, parent_id: comment.appraise_id, page: comment.page, pagesize: REPLY_PAGESIZE }
+      const cursor = replyPages(comment)
+      const asked = cursor.ask()
+      const params = { publish_id: id, parent_id: comment.appraise_id, page: asked, pagesize: REPLY_PAGESIZE }
       $urlData.AppeaiseChildrenList(params, ({ data }) => {
         done()
         if (failed(data)) {
           $msg(data?.ErrMsg || '回复加载失败，请稍后重试')
           return
         }
+        cursor.answered()
         appendNew(comment.childrenlist, data.Response?.newlist ?? [])
-        comment.page += 1
+        comment.page = asked + 1
       }, done)
     })
   }
@@ -99,7 +138,7 @@ export function useComments(id: string | number, o: CommentsOptions = {}) {
   /** Sends a comment (`parent_id` 0) or a reply; `posted` runs once it stands in the list. */
   function UserEssayAppeaise(content: string, parent_id: number, index: number, posted: () => void) {
     inFlight.run('post', (done) => {
-      showLoading({ title: '提交中...', mask: true })
+      showLoading({ title: SUBMITTING, mask: true })
       const body = { user_id: $user.userId(), publish_id: id, parent_id, content }
       $urlData.UserEssayAppeaise({}, body, ({ data }) => {
         done()
@@ -114,9 +153,11 @@ export function useComments(id: string | number, o: CommentsOptions = {}) {
           if (comment) {
             comment.childrenlist.unshift(record)
             comment.childrencount += 1
+            replyPages(comment).moved(1)
           }
         } else {
           list.value.unshift(record)
+          commentPages.moved(1)
         }
         posted()
       }, done)
@@ -130,7 +171,14 @@ export function useComments(id: string | number, o: CommentsOptions = {}) {
       if (!ok) return
       const from = comment ? comment.childrenlist : list.value
       const at = from.findIndex((c) => c.appraise_id === record.appraise_id)
-      if (at >= 0) from.splice(at, 1)
+      if (at < 0) return
+      from.splice(at, 1)
+      if (comment) replyPages(comment).moved(-1)
+      else {
+        commentPages.moved(-1)
+        replyCursors.delete(record.appraise_id)
+        o.onRemoved?.(record)
+      }
     })
   }
 

@@ -78,7 +78,7 @@ function linesByKind(variant: CardVariant, item: PublishItem): FooterLine[] {
   }
   if (kind === PublishKind.plain && !live) lines.push({ kind: 'text', text: withName(variant, item), more: true })
   if (kind === PublishKind.original) lines.push({ kind: 'text', tag: '原创', text: viewsAndTime(item), more: true })
-  if (kind === PublishKind.userPost && !live) lines.push({ kind: 'counts', counts: variant.counts(item) })
+  if (kind === PublishKind.post && !live) lines.push({ kind: 'counts', counts: variant.counts(item) })
   if (live) lines.push({ kind: 'text', tag: '直播中', text: viewsAndTime(item), more: true })
   return lines
 }

@@ -1,3 +1,4 @@
+import { displayName } from '@/utils/displayName'
 import type { PublishItem } from '@/utils/publish'
 
 // Every list draws its publications with the one card; a list's variant says under which keys its records
@@ -74,8 +75,8 @@ const imgUrlList = (item: PublishItem) => (item.fileurllist ?? []).map((image) =
 const firstOfList = (_: PublishItem, images: string[]) => images[0]
 const cover = (item: PublishItem) => item.img_url
 
-const userImgAndName = (item: PublishItem): CardAuthor => ({ avatar: item.user_img, name: item.name })
-const avatarAndNickname = (item: PublishItem): CardAuthor => ({ avatar: item.avatar, name: item.nickname })
+const userImgAndName = (item: PublishItem): CardAuthor => ({ avatar: item.user_img, name: displayName(item.name) })
+const avatarAndNickname = (item: PublishItem): CardAuthor => ({ avatar: item.avatar, name: displayName(item.nickname) })
 
 const recommendCounts = (item: PublishItem): CardCounts => ({
   share: item.sharenum,

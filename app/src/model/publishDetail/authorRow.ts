@@ -1,12 +1,14 @@
+import { FollowToggle, type FollowToggleCode } from '@kestrova/contract'
 import { defineComponent, h, type PropType } from 'vue'
+import { displayName } from '@/utils/displayName'
 import { code } from '@/utils/publish'
-import { authorLabel, FollowToggle, httpUrl, type FollowType, type PublishDetail } from './publishDetail'
+import { authorLabel, httpUrl, type PublishDetail } from './publishDetail'
 import './authorRow.css'
 
 // The author line of both detail pages: avatar (to the author's home page), name, kind and time, and the
 // follow button. Written as a render function to sit beside the record it draws.
 
-function followButton(isFollow: PublishDetail['is_follow']): { text: string; type: FollowType } | null {
+function followButton(isFollow: PublishDetail['is_follow']): { text: string; type: FollowToggleCode } | null {
   const following = code(isFollow)
   if (following === 1) return { text: '已关注', type: FollowToggle.unfollow }
   if (following === 0) return { text: '关注', type: FollowToggle.follow }
@@ -22,7 +24,7 @@ export default defineComponent({
   },
   emits: {
     avatar: () => true,
-    follow: (type: FollowType) => type > 0,
+    follow: (type: FollowToggleCode) => type > 0,
   },
   setup(props, { emit }) {
     return () => {
@@ -36,7 +38,7 @@ export default defineComponent({
           avatar ? [h('img', { src: avatar, alt: '' })] : [],
         ),
         h('div', { class: 'author-row__text' }, [
-          h('p', { class: 'author-row__name' }, d.nickname ?? ''),
+          h('p', { class: 'author-row__name' }, displayName(d.nickname)),
           h('p', { class: 'author-row__meta' }, `${authorLabel(d.certification_type)}${d.addtimespan ?? ''}`),
         ]),
         button &&

@@ -1,7 +1,7 @@
-import { ErrCode } from '@kestrova/contract'
+import { ErrCode, followAccount, FollowToggle, type FollowToggleCode } from '@kestrova/contract'
 import type { Ref } from 'vue'
 import { useServices } from '@/services'
-import { code, type Code } from '@/utils/publish'
+import { code, PublishKind, type Code } from '@/utils/publish'
 import { ACTION_FAILED } from '@/utils/failTexts'
 
 // `PublishDetail`, the record of the article and video-article pages, and what both pages draw from it.
@@ -30,13 +30,6 @@ export interface PublishDetail {
   zhaiyao?: string
 }
 
-/** `FollowOrNotFollow` `type`: follow, or take the follow back. */
-export const FollowToggle = { follow: 1, unfollow: 2 } as const
-export type FollowType = (typeof FollowToggle)[keyof typeof FollowToggle]
-
-/** `focustype` of an account (a member, tool-number account, factory or brand). */
-const FOCUS_ACCOUNT = 1
-
 /** The address itself when it is an http(s) one, else '' (nothing is drawn from other schemes). */
 export function httpUrl(address: string | null | undefined): string {
   return address && /^https?:\/\//i.test(address) ? address : ''
@@ -54,15 +47,15 @@ export interface Layout {
   badge: string | null
 }
 
-const BADGES: Readonly<Record<number, string>> = { 1: '原创', 2: '逛展览' }
+const BADGES: Readonly<Record<number, string>> = { [PublishKind.original]: '原创', [PublishKind.exhibition]: '逛展览' }
 const AUTHOR_ONLY: Layout = { title: false, author: true, badge: null }
 
 /** Which rows the article page draws for a `type`. */
 export function articleLayout(type: Code): Layout {
   const kind = code(type)
   if (kind in BADGES) return { title: false, author: false, badge: BADGES[kind] }
-  if (kind === 3) return { title: true, author: true, badge: null }
-  if (kind === 4) return { title: true, author: false, badge: null }
+  if (kind === PublishKind.post) return { title: true, author: true, badge: null }
+  if (kind === PublishKind.titled) return { title: true, author: false, badge: null }
   return AUTHOR_ONLY
 }
 
@@ -77,15 +70,8 @@ export function videoLayout(type: Code): Layout {
 export function useFollow(detail: Ref<PublishDetail>) {
   const { $urlData, $user, $msg } = useServices()
 
-  function FollowOrNotFollow(type: FollowType) {
-    const params = {
-      user_id: $user.userId(),
-      user_type: 0,
-      focustype: FOCUS_ACCOUNT,
-      obj_id: detail.value.user_id,
-      type,
-    }
-    $urlData.FollowOrNotFollow(params, ({ data }) => {
+  function FollowOrNotFollow(type: FollowToggleCode) {
+    $urlData.FollowOrNotFollow(followAccount($user.userId(), detail.value.user_id, type), ({ data }) => {
       if (data?.ErrCode === ErrCode.ok) detail.value.is_follow = type === FollowToggle.follow ? 1 : 0
       else $msg(data?.ErrMsg || ACTION_FAILED)
     })

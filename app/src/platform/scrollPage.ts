@@ -1,4 +1,4 @@
-// Scrolling the page that holds an element, which scrolls in a container of its own.
+// Scrolling the page that holds an element: each page scrolls in a container of its own.
 
 const SCROLL_MS = 50
 
@@ -21,14 +21,21 @@ function animateScroll(container: HTMLElement, to: number, duration: number) {
   requestAnimationFrame(step)
 }
 
-/**
- * Scrolls the page, over `duration` ms, so that `el` comes to the top of the screen: just under the page's
- * fixed header, whose spacer stands in the page's flow, so that the header does not hide it.
- */
-export function scrollPageTo(el: HTMLElement, duration = SCROLL_MS): void {
+export interface ScrollPageOptions {
+  /** Over how many ms. */
+  duration?: number
+  /**
+   * The page's own fixed header, by a selector of its spacer in the page's flow: `el` stops just under
+   * it, so that the header does not hide it.
+   */
+  below?: string
+}
+
+/** Scrolls the page so that `el` comes to the top of the screen. */
+export function scrollPageTo(el: HTMLElement, o: ScrollPageOptions = {}): void {
   const page = scrollingAncestor(el)
   if (!page) return
-  const header = page.querySelector<HTMLElement>('.null-header')?.offsetHeight ?? 0
+  const header = o.below ? (page.querySelector<HTMLElement>(o.below)?.offsetHeight ?? 0) : 0
   const top = Math.max(0, page.scrollTop + el.getBoundingClientRect().top - page.getBoundingClientRect().top - header)
-  animateScroll(page, top, duration)
+  animateScroll(page, top, o.duration ?? SCROLL_MS)
 }

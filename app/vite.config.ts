@@ -10,9 +10,13 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    // the platform layer's index re-exports the HTML view: declared free of side effects, it (and DOMPurify
-    // with it) stays out of the entry and loads with the pages that show HTML
-    sideEffectFree([/\/src\/platform\/components\/SafeHtml\.vue$/, /\/src\/platform\/sanitize\.ts$/, /\/dompurify\//]),
+    // Indexes (the platform layer's, the contract's) re-export what only later pages use; declared free of
+    // side effects (which they are), such modules stay out of the entry and load with the pages that use them:
+    // the HTML view with DOMPurify, the social-login stand-in with its signing, the contract's later rules.
+    sideEffectFree([
+      /\/src\/platform\/components\/SafeHtml\.vue$/, /\/src\/platform\/sanitize\.ts$/, /\/dompurify\//,
+      /\/src\/platform\/oauth\.ts$/, /\/contract\/src\//,
+    ]),
     iconFontAsFile(),
     launchPreloads('src/pages/index/index.vue'),
     precacheList(),

@@ -9,9 +9,11 @@ const dist = fileURLToPath(new URL('../app/dist', import.meta.url))
 
 const HOME_ROUTE_GZIP_BUDGET = 100_000
 // what only later pages use: every other page (player, calculators, editor, wallet ...), the tools and their
-// tables, the cropper, and the sanitiser with DOMPurify
+// tables, the cropper, the sanitiser with DOMPurify and its allow-list, the dialogs and the picture viewer,
+// and the social-login stand-in with its signing
 const LATER_ONLY = [/^src\/pages\/(?!index\/)/, /^src\/tools\//, /^src\/data\//, /^src\/platform\/pages\//,
-  /^src\/platform\/sanitize\.ts$/, /node_modules\/dompurify\//, /node_modules\/vant\/es\/(?:image-preview|dialog)\//]
+  /^src\/platform\/(?:sanitize|oauth)\.ts$/, /node_modules\/dompurify\//, /node_modules\/vant\/es\/(?:image-preview|dialog)\//,
+  /contract\/src\/(?:htmlAllowList|hmac|socialCredential)\.ts$/]
 
 describe('the home route', () => {
   it(`loads at most ${HOME_ROUTE_GZIP_BUDGET / 1000} kB of JS and CSS after gzip, and nothing only later pages use`, () => {

@@ -2,26 +2,30 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import type { Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
-
-// Lists every built file, so the service worker can keep the whole app (calculators and tables included) offline.
-function precacheList(): Plugin {
-  return {
-    name: 'kestrova-precache-list',
-    apply: 'build',
-    generateBundle(_options, bundle) {
-      const files = Object.keys(bundle).filter((f) => !f.endsWith('.map'))
-      this.emitFile({ type: 'asset', fileName: 'precache.json', source: JSON.stringify(files) })
-    },
-  }
-}
+import { iconFontAsFile, launchPreloads, moduleMap, precacheList, precompress, sideEffectFree } from './build/plugins.ts'
 
 // Vant comes in per component (with its own CSS), never as the whole library.
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), precacheList()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    // Indexes (the platform layer's, the contract's) re-export what only later pages use; declared free of
+    // side effects (which they are), such modules stay out of the entry and load with the pages that use them:
+    // the HTML view with DOMPurify, the social-login stand-in with its signing, the contract's later rules.
+    sideEffectFree([
+      /\/src\/platform\/components\/SafeHtml\.vue$/, /\/src\/platform\/sanitize\.ts$/, /\/dompurify\//,
+      /\/src\/platform\/oauth\.ts$/, /\/contract\/src\//,
+    ]),
+    iconFontAsFile(),
+    launchPreloads('src/pages/index/index.vue'),
+    precacheList(),
+    moduleMap(),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 2000 },
+  // the manifest (with the module map above) lets the checks of the home route walk the built graph
+  build: { target: 'es2020', chunkSizeWarningLimit: 2000, manifest: true },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/files': 'http://127.0.0.1:8080' } },
   test: {
     name: 'app',

@@ -1,5 +1,3 @@
-// Mouse drags become touches on a desktop browser, for the kit's swipes and pulls.
-import '@vant/touch-emulator'
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
@@ -7,9 +5,10 @@ import homeHeader from './model/homeHeader/homeHeader.vue'
 import qloHeader from './model/header/header.vue'
 import nullHeader from './model/nullHeader/nullHeader.vue'
 import { appConfig } from './pages'
-import { kit, startShell } from './platform'
+import { emulateTouchOnDesktop, keepAppOffline, kit, startShell } from './platform'
 import { useServices } from './services'
 
+emulateTouchOnDesktop()
 startShell(appConfig)
 
 const app = createApp(App)
@@ -27,7 +26,4 @@ app.component('nullHeader', nullHeader)
 app.use(createPinia())
 app.mount('#app')
 
-// Keeps the app's code and tables on the phone, so the calculators open without a network.
-if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  navigator.serviceWorker.register('./sw.js').catch(() => {})
-}
+if (import.meta.env.PROD) keepAppOffline('./sw.js')

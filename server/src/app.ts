@@ -15,6 +15,7 @@ import { seedFixture } from './seed/fixtures.ts'
 import { ensureDefaultAvatar } from './seed/media.ts'
 import type { Settings } from './settings.ts'
 import { acceptJsonAsPlainText } from './web/bodies.ts'
+import { registerCompression } from './web/compression.ts'
 import { registerErrorHandling } from './web/errors.ts'
 import { registerStaticApp } from './web/staticApp.ts'
 import { registerTestSurface } from './web/testSurface.ts'
@@ -85,6 +86,7 @@ export async function buildApp(settings: Settings, gateways: Gateways = {}): Pro
     reply.header('X-Content-Type-Options', 'nosniff')
   })
 
+  registerCompression(app)
   acceptJsonAsPlainText(app)
   await app.register(fastifyCookie)
   await app.register(fastifyMultipart, multipartOptions)

@@ -1,9 +1,8 @@
-import { closeToast, showConfirmDialog, showDialog, showImagePreview, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 
-// Toast, loading indicator, modal dialogs and the image viewer, on Vant's function calls.
+// Toast, loading indicator, modal dialogs and the image viewer, on Vant's function calls. The dialogs and
+// the viewer (with their styles) load on first use: the first screen shows neither.
 
 const ACCENT = '#ffc000'
 export const DEFAULT_TOAST_MS = 1500
@@ -37,7 +36,24 @@ export interface ModalOptions {
   cancelText?: string
 }
 
-export function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+const LOAD_FAILED = '加载失败，请检查网络'
+
+/** Loads a part of the kit; where it cannot (offline before the app was kept), says so and answers null. */
+function loadPart<T>(load: () => Promise<T>): Promise<T | null> {
+  return load().catch(() => {
+    showToast({ title: LOAD_FAILED })
+    return null
+  })
+}
+
+const dialogs = () =>
+  loadPart(() => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([d]) => d))
+const viewer = () =>
+  loadPart(() => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([v]) => v))
+
+export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const kit = await dialogs()
+  if (!kit) return { confirm: false, cancel: true }
   const options = {
     title: o.title || undefined,
     message: o.content,
@@ -46,8 +62,8 @@ export function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: 
   }
   const dialog =
     o.showCancel === false
-      ? showDialog(options)
-      : showConfirmDialog({ ...options, cancelButtonText: o.cancelText ?? '取消' })
+      ? kit.showDialog(options)
+      : kit.showConfirmDialog({ ...options, cancelButtonText: o.cancelText ?? '取消' })
   return dialog.then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
@@ -55,8 +71,10 @@ export function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: 
 }
 
 /** The phone's own confirm dialog: red title "提示", buttons "否" and "确认". */
-export function nativeConfirm(content: string): Promise<boolean> {
-  return showConfirmDialog({
+export async function nativeConfirm(content: string): Promise<boolean> {
+  const kit = await dialogs()
+  if (!kit) return false
+  return kit.showConfirmDialog({
     title: '提示',
     message: content,
     cancelButtonText: '否',
@@ -73,5 +91,5 @@ export function nativeConfirm(content: string): Promise<boolean> {
 /** Full-screen viewer; `current` is the place or the address of the first picture shown. */
 export function previewImage(urls: string[], current: number | string = 0): void {
   const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current))
-  showImagePreview({ images: urls, startPosition: start })
+  void viewer().then((kit) => kit?.showImagePreview({ images: urls, startPosition: start }))
 }

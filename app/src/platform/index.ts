@@ -62,11 +62,11 @@ export {
   setBadge,
 } from './push'
 export { emitAppEvent, onAppEvent, offAppEvent } from './eventChannel'
-export { sanitizeHtml } from './sanitize'
 export { appOrigin, absoluteUrl } from './appAddress'
 export { scrollPageTo } from './scrollPage'
 export type { ScrollPageOptions } from './scrollPage'
 export { startShell } from './shell'
+export { emulateTouchOnDesktop, keepAppOffline } from './afterLaunch'
 
 // components
 export { default as ShellView } from './components/ShellView.vue'

@@ -9,6 +9,9 @@ const vant = vi.hoisted(() => ({
   showImagePreview: vi.fn(),
 }))
 vi.mock('vant', () => vant)
+// the dialogs and the viewer load on first use, from their own modules
+vi.mock('vant/es/dialog', () => vant)
+vi.mock('vant/es/image-preview', () => vant)
 
 const { hideLoading, nativeConfirm, showLoading, showModal, showToast } = await import('@/platform/feedback')
 
@@ -36,7 +39,7 @@ describe('toast and loading indicator', () => {
 
 describe('dialogs', () => {
   it('the native confirm has the title 提示 and the buttons 否 and 确认, and answers false on 否', async () => {
-    vant.showConfirmDialog.mockReturnValueOnce(Promise.reject(new Error('cancel')))
+    vant.showConfirmDialog.mockImplementationOnce(() => Promise.reject(new Error('cancel')))
     await expect(nativeConfirm('确定删除该评论吗？')).resolves.toBe(false)
     expect(vant.showConfirmDialog).toHaveBeenCalledWith(
       expect.objectContaining({ title: '提示', message: '确定删除该评论吗？', cancelButtonText: '否', confirmButtonText: '确认' }),
@@ -46,7 +49,7 @@ describe('dialogs', () => {
 
   it('the modal answers confirm or cancel; without a cancel button it is a plain dialog', async () => {
     await expect(showModal({ content: 'a' })).resolves.toEqual({ confirm: true, cancel: false })
-    vant.showConfirmDialog.mockReturnValueOnce(Promise.reject(new Error('cancel')))
+    vant.showConfirmDialog.mockImplementationOnce(() => Promise.reject(new Error('cancel')))
     await expect(showModal({ content: 'a', cancelText: '算了' })).resolves.toEqual({ confirm: false, cancel: true })
     await showModal({ content: 'b', showCancel: false })
     expect(vant.showDialog).toHaveBeenCalledWith(expect.objectContaining({ message: 'b' }))

@@ -1,32 +1,45 @@
+import {
+  HTML_ADDRESS_ATTRIBUTES,
+  HTML_ALLOWED_ATTRIBUTES,
+  HTML_ALLOWED_SCHEMES,
+  HTML_ALLOWED_TAGS,
+  cleanStyle,
+  isWebAddress,
+} from '@kestrova/contract'
 import sanitizeHtml from 'sanitize-html'
 
-// HTML that the app shows in an HTML view is cleaned when it is stored: text formatting, headings, lists,
-// tables, and images and links with http(s) addresses only. No scripts, styles, event attributes or frames.
+// HTML that the app shows in an HTML view is cleaned when it is stored, by the allow-list the app's own
+// sanitiser uses too.
 
-const isWebAddress = (url: string | undefined) => url !== undefined && /^https?:\/\//i.test(url.trim())
+const allowedAttributes = Object.fromEntries(Object.entries(HTML_ALLOWED_ATTRIBUTES).map(([tag, attrs]) => [tag, [...attrs]]))
+// a link's rel is the server's own, set below
+allowedAttributes.a.push('rel')
+
+type Attributes = Record<string, string>
+
+// styles are cleaned by the contract's own rule, the one the app applies (DOMPurify has no style filter)
+function withCleanStyle(attribs: Attributes): Attributes {
+  const { style, ...rest } = attribs
+  const clean = style === undefined ? '' : cleanStyle(style)
+  return clean ? { ...rest, style: clean } : rest
+}
+
+function cleanLink(attribs: Attributes): Attributes {
+  const { href, rel: _theirs, ...kept } = attribs
+  return isWebAddress(href) ? { ...kept, href, rel: 'noopener noreferrer' } : kept
+}
 
 const options: sanitizeHtml.IOptions = {
-  allowedTags: [
-    'p', 'br', 'hr', 'span', 'div', 'strong', 'b', 'em', 'i', 'u', 's', 'sub', 'sup', 'small', 'blockquote',
-    'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li',
-    'table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'img', 'a',
-  ],
-  allowedAttributes: {
-    img: ['src', 'alt', 'width', 'height'],
-    a: ['href', 'title', 'rel'],
-    th: ['colspan', 'rowspan'],
-    td: ['colspan', 'rowspan'],
-  },
-  allowedSchemes: ['http', 'https'],
+  allowedTags: [...HTML_ALLOWED_TAGS],
+  allowedAttributes,
+  allowedSchemes: [...HTML_ALLOWED_SCHEMES],
+  allowedSchemesAppliedToAttributes: [...HTML_ADDRESS_ATTRIBUTES],
   allowProtocolRelative: false,
   // Relative addresses would otherwise pass: a picture without a web address is dropped whole.
   exclusiveFilter: (frame) => frame.tag === 'img' && !isWebAddress(frame.attribs.src),
   transformTags: {
-    a: (tagName, attribs) => {
-      const { href, title } = attribs
-      const kept: Record<string, string> = title ? { title } : {}
-      return { tagName, attribs: isWebAddress(href) ? { ...kept, href, rel: 'noopener noreferrer' } : kept }
-    },
+    '*': (tagName, attribs) => ({ tagName, attribs: withCleanStyle(attribs) }),
+    a: (tagName, attribs) => ({ tagName, attribs: cleanLink(withCleanStyle(attribs)) }),
   },
 }
 

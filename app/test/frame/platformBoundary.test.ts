@@ -24,15 +24,12 @@ const BROWSER_API = new RegExp(
   ].join('|'),
 )
 
-// the entry's service-worker registration is still to move into the platform
-const PENDING = new Set(['main.ts'])
-
 describe('the platform boundary', () => {
   it('no module outside app/src/platform/ calls the browser directly', () => {
     const found: string[] = []
     for (const file of filesUnder(src)) {
       const name = relative(src, file)
-      if (name.startsWith(`platform`) || PENDING.has(name)) continue
+      if (name.startsWith(`platform`)) continue
       readFileSync(file, 'utf8').split('\n').forEach((line, i) => {
         if (BROWSER_API.test(line)) found.push(`${name}:${i + 1}: ${line.trim()}`)
       })

@@ -78,7 +78,7 @@ describe('the placeholder PNG encoder', () => {
 })
 
 describe('pictures stored before they had sizes', () => {
-  it('get their sizes once; a file that does not decode is left as it is', async () => {
+  it('get their sizes at the first start only; a file that does not decode is left as it is', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'kestrova-old-files-'))
     mkdirSync(join(folder, '202601'))
     writeFileSync(join(folder, '202601/old.png'), encodePng(drawn.width, drawn.height, drawn.rgb))
@@ -87,7 +87,9 @@ describe('pictures stored before they had sizes', () => {
       expect(await makeMissingPictureSizes(folder)).toBe(1)
       for (const size of pictureSizeNames) expect(existsSync(join(folder, sizePath('202601/old.png', size)))).toBe(true)
       expect(readdirSync(join(folder, '202601')).filter((name) => name.startsWith('broken'))).toEqual(['broken.jpg'])
+      writeFileSync(join(folder, '202601/later.png'), encodePng(drawn.width, drawn.height, drawn.rgb))
       expect(await makeMissingPictureSizes(folder)).toBe(0)
+      expect(existsSync(join(folder, sizePath('202601/later.png', pictureSizeNames[0])))).toBe(false)
     } finally {
       rmSync(folder, { recursive: true, force: true })
     }

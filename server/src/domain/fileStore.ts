@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { existsSync } from 'node:fs'
-import { mkdir, open, readdir, rename, rm } from 'node:fs/promises'
+import { mkdir, open, readdir, rename, rm, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import type { Readable } from 'node:stream'
 import { pictureSizeNames, sizePath, writePictureSizes } from '../gateways/pictures.ts'
@@ -90,12 +90,16 @@ export async function storeUpload(stream: Readable, folders: FileFolders): Promi
 const storedPicture = /\.(jpg|png|gif|webp)$/
 const pictureSize = new RegExp(`\\.(${pictureSizeNames.join('|')})\\.webp$`)
 
+// Written once every stored picture has been given its sizes, so later starts walk no folder.
+const SIZES_MADE_MARKER = '.picture-sizes-made'
+
 /**
  * Makes the sizes that stored pictures lack: those kept before pictures had sizes. A picture that will not
- * decode is left as it is. Answers how many pictures got their sizes.
+ * decode is left as it is. Runs once per files folder; answers how many pictures got their sizes.
  */
 export async function makeMissingPictureSizes(filesDir: string): Promise<number> {
-  if (!existsSync(filesDir)) return 0
+  const marker = join(filesDir, SIZES_MADE_MARKER)
+  if (!existsSync(filesDir) || existsSync(marker)) return 0
   const paths = (await readdir(filesDir, { recursive: true })).filter((path) => storedPicture.test(path) && !pictureSize.test(path))
   const lacking = paths.filter((path) => pictureSizeNames.some((size) => !existsSync(join(filesDir, sizePath(path, size)))))
   let made = 0
@@ -107,5 +111,6 @@ export async function makeMissingPictureSizes(filesDir: string): Promise<number>
       // not a picture sharp can read: its address keeps answering the file as it is
     }
   }
+  await writeFile(marker, '')
   return made
 }

@@ -47,7 +47,7 @@ function multipartProblem(error: unknown): string {
 }
 
 /** Reads every part; the first file of the field "file" is stored, any further file refuses the whole upload. */
-async function readFilePart(request: FastifyRequest, folders: FileFolders): Promise<StoreResult | string> {
+async function readFilePart(request: FastifyRequest, folders: FileFolders, now: number): Promise<StoreResult | string> {
   let stored: StoreResult | null = null
   let files = 0
   let problem: string | null = null
@@ -55,7 +55,7 @@ async function readFilePart(request: FastifyRequest, folders: FileFolders): Prom
     for await (const part of request.parts()) {
       if (part.type !== 'file') continue
       files += 1
-      if (files === 1 && part.fieldname === 'file') stored = await storeUpload(part.file, folders)
+      if (files === 1 && part.fieldname === 'file') stored = await storeUpload(part.file, folders, now)
       else part.file.resume()
     }
   } catch (error) {
@@ -70,14 +70,15 @@ async function readFilePart(request: FastifyRequest, folders: FileFolders): Prom
 }
 
 async function upload(request: FastifyRequest, services: Services): Promise<ApiResponse> {
-  const { settings, db, videoCover } = services
+  const { settings, db, videoCover, clock } = services
   if (!hasUploadSign(request.raw.url ?? request.url, settings.uploadSign)) return fail(Msg.signError)
   const userId = await sessionUser(services, request)
   if (userId === null) return notLoggedIn()
   if (!request.isMultipart()) return fail(Msg.noFile)
 
   const folders = fileFolders(settings.dataDir)
-  const result = await readFilePart(request, folders)
+  const now = clock()
+  const result = await readFilePart(request, folders, now)
   if (typeof result === 'string') return fail(result)
   if (!result.ok) return fail(refusalMessage(result.reason, result.type))
 
@@ -96,7 +97,7 @@ async function upload(request: FastifyRequest, services: Services): Promise<ApiR
     if (coverPath) throw error
     return fail(Msg.undecodablePicture)
   }
-  await recordUpload(db, { userId, path: result.path, type: result.type, size: result.size, coverPath })
+  await recordUpload(db, { userId, path: result.path, type: result.type, size: result.size, coverPath }, now)
   const answer: UploadResult = {
     fileurl: fileUrl(settings, result.path),
     ...(coverPath ? { videoimg: fileUrl(settings, coverPath) } : {}),

@@ -62,7 +62,7 @@ async function receive(stream: Readable, out: { write(b: Buffer): Promise<unknow
 }
 
 /** Reads the whole stream (so the request can finish), keeping it only when its bytes are an accepted type. */
-export async function storeUpload(stream: Readable, folders: FileFolders): Promise<StoreResult> {
+export async function storeUpload(stream: Readable, folders: FileFolders, now: number): Promise<StoreResult> {
   await mkdir(folders.incoming, { recursive: true })
   const scratch = join(folders.incoming, randomBytes(16).toString('hex'))
   const out = await open(scratch, 'wx')
@@ -80,7 +80,7 @@ export async function storeUpload(stream: Readable, folders: FileFolders): Promi
     await rm(scratch, { force: true })
     return { ok: false, reason: refused ?? 'unsupported', type }
   }
-  const path = newFilePath(type.extension)
+  const path = newFilePath(type.extension, new Date(now))
   const target = join(folders.files, path)
   await mkdir(dirname(target), { recursive: true })
   await rename(scratch, target)

@@ -49,7 +49,7 @@ export function detectFileType(head: Uint8Array): FileType | null {
 }
 
 /** A new server-made path under the files folder: the month's folder and a random name. */
-export function newFilePath(extension: string, now = new Date()): string {
+export function newFilePath(extension: string, now: Date): string {
   const month = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}`
   return `${month}/${randomBytes(16).toString('hex')}.${extension}`
 }
@@ -62,7 +62,7 @@ export interface UploadRecord {
   coverPath: string | null
 }
 
-export async function recordUpload(db: Db, upload: UploadRecord, now = Date.now()): Promise<void> {
+export async function recordUpload(db: Db, upload: UploadRecord, now: number): Promise<void> {
   await db
     .insertInto('uploads')
     .values({

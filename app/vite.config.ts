@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig } from 'vitest/config'
-import { iconFontAsFile, launchPreloads, moduleMap, precacheList, precompress, sideEffectFree } from './build/plugins.ts'
+import { iconFontAsFile, launchPageInEntry, launchPreloads, moduleMap, precacheList, precompress, sideEffectFree } from './build/plugins.ts'
 
 // Vant comes in per component (with its own CSS), never as the whole library.
 export default defineConfig({
@@ -18,6 +18,7 @@ export default defineConfig({
       /\/src\/platform\/oauth\.ts$/, /\/contract\/src\//,
     ]),
     iconFontAsFile(),
+    launchPageInEntry('src/main.ts', 'src/pages/index/index.vue'),
     launchPreloads('src/pages/index/index.vue'),
     precacheList(),
     moduleMap(),

@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig } from 'vitest/config'
 import { iconFontAsFile, launchPageInEntry, launchPreloads, moduleMap, precacheList, precompress, sideEffectFree } from './build/plugins.ts'
 
+const LAUNCH_PAGE = 'src/pages/index/index.vue'
+
 // Vant comes in per component (with its own CSS), never as the whole library.
 export default defineConfig({
   plugins: [
@@ -18,8 +20,9 @@ export default defineConfig({
       /\/src\/platform\/oauth\.ts$/, /\/contract\/src\//,
     ]),
     iconFontAsFile(),
-    launchPageInEntry('src/main.ts', 'src/pages/index/index.vue'),
-    launchPreloads('src/pages/index/index.vue'),
+    // the first screen as one JS and one CSS file, its font preloaded
+    launchPageInEntry('src/main.ts', LAUNCH_PAGE),
+    launchPreloads(LAUNCH_PAGE),
     precacheList(),
     moduleMap(),
     precompress(),

@@ -3,7 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig } from 'vitest/config'
-import { iconFontAsFile, launchPreloads, moduleMap, precacheList, precompress, sideEffectFree } from './build/plugins.ts'
+import { iconFontAsFile, launchPageInEntry, launchPreloads, moduleMap, precacheList, precompress, sideEffectFree } from './build/plugins.ts'
+
+const LAUNCH_PAGE = 'src/pages/index/index.vue'
 
 // Vant comes in per component (with its own CSS), never as the whole library.
 export default defineConfig({
@@ -18,7 +20,9 @@ export default defineConfig({
       /\/src\/platform\/oauth\.ts$/, /\/contract\/src\//,
     ]),
     iconFontAsFile(),
-    launchPreloads('src/pages/index/index.vue'),
+    // the first screen as one JS and one CSS file, its font preloaded
+    launchPageInEntry('src/main.ts', LAUNCH_PAGE),
+    launchPreloads(LAUNCH_PAGE),
     precacheList(),
     moduleMap(),
     precompress(),

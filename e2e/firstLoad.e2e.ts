@@ -8,6 +8,8 @@ const env = useServerAndBrowser()
 const dist = fileURLToPath(new URL('../app/dist', import.meta.url))
 
 const HOME_ROUTE_GZIP_BUDGET = 100_000
+// one wave of requests on a slow link: its JS and CSS with the icon font within the browser's six connections
+const HOME_ROUTE_MOST_FILES = 5
 // what only later pages use: every other page (player, calculators, editor, wallet ...), the tools and their
 // tables, the cropper, the sanitiser with DOMPurify and its allow-list, the dialogs and the picture viewer,
 // and the social-login stand-in with its signing
@@ -16,11 +18,12 @@ const LATER_ONLY = [/^src\/pages\/(?!index\/)/, /^src\/tools\//, /^src\/data\//,
   /contract\/src\/(?:htmlAllowList|hmac|socialCredential)\.ts$/]
 
 describe('the home route', () => {
-  it(`loads at most ${HOME_ROUTE_GZIP_BUDGET / 1000} kB of JS and CSS after gzip, and nothing only later pages use`, () => {
+  it(`loads at most ${HOME_ROUTE_GZIP_BUDGET / 1000} kB of JS and CSS after gzip in a few files, and nothing only later pages use`, () => {
     const files = homeRouteFiles(dist)
     const gzip = files.reduce((sum, f) => sum + f.gzip, 0)
     console.log(`home route: ${files.length} files, ${(gzip / 1000).toFixed(1)} kB gzip`)
     expect(gzip).toBeLessThanOrEqual(HOME_ROUTE_GZIP_BUDGET)
+    expect(files.length).toBeLessThanOrEqual(HOME_ROUTE_MOST_FILES)
     const modules = homeRouteModules(dist)
     expect(modules.length).toBeGreaterThan(50)
     expect(modules.filter((id) => LATER_ONLY.some((re) => re.test(id)))).toEqual([])

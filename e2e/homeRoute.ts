@@ -3,7 +3,8 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 // The files a first load of the home route fetches, read from the build's manifest: the entry and its static
-// imports, the home page's lazy chunk and its static imports, and the CSS of each.
+// imports, the chunk holding the home page (the entry itself, or a lazy chunk) and its static imports, and the
+// CSS of each.
 
 interface ManifestChunk {
   file: string
@@ -29,11 +30,19 @@ function staticGraph(manifest: Manifest, key: string, seen = new Set<string>()):
   return seen
 }
 
-/** Manifest keys of every chunk the home route loads. */
-export function homeRouteChunks(manifest: Manifest): Set<string> {
+type ModuleMap = Record<string, string[]>
+
+function readModuleMap(dist: string): ModuleMap {
+  return JSON.parse(readFileSync(join(dist, '.vite', 'modules.json'), 'utf8')) as ModuleMap
+}
+
+/** Manifest keys of every chunk the home route loads: the entry's graph and that of the chunk holding the home page. */
+export function homeRouteChunks(manifest: Manifest, modules: ModuleMap): Set<string> {
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
   if (!entry) throw new Error('the manifest has no entry')
-  return staticGraph(manifest, HOME_PAGE_SOURCE, staticGraph(manifest, entry))
+  const home = Object.keys(manifest).find((k) => modules[manifest[k].file]?.includes(HOME_PAGE_SOURCE))
+  if (!home) throw new Error(`no chunk holds ${HOME_PAGE_SOURCE}`)
+  return staticGraph(manifest, home, staticGraph(manifest, entry))
 }
 
 export interface RouteFile {
@@ -46,7 +55,7 @@ export interface RouteFile {
 export function homeRouteFiles(dist: string): RouteFile[] {
   const manifest = readManifest(dist)
   const files = new Set<string>()
-  for (const key of homeRouteChunks(manifest)) {
+  for (const key of homeRouteChunks(manifest, readModuleMap(dist))) {
     files.add(manifest[key].file)
     for (const css of manifest[key].css ?? []) files.add(css)
   }
@@ -59,12 +68,11 @@ export function homeRouteFiles(dist: string): RouteFile[] {
 /** Every source module in the home route's chunks (paths from app/, as the build's module map names them). */
 export function homeRouteModules(dist: string): string[] {
   const manifest = readManifest(dist)
-  const modules = JSON.parse(readFileSync(join(dist, '.vite', 'modules.json'), 'utf8')) as Record<string, string[]>
-  return [...homeRouteChunks(manifest)].flatMap((key) => modules[manifest[key].file] ?? [])
+  const modules = readModuleMap(dist)
+  return [...homeRouteChunks(manifest, modules)].flatMap((key) => modules[manifest[key].file] ?? [])
 }
 
 /** The built files that hold a module matching `source`. */
 export function filesHolding(dist: string, source: RegExp): string[] {
-  const modules = JSON.parse(readFileSync(join(dist, '.vite', 'modules.json'), 'utf8')) as Record<string, string[]>
-  return Object.entries(modules).filter(([, ids]) => ids.some((id) => source.test(id))).map(([file]) => file)
+  return Object.entries(readModuleMap(dist)).filter(([, ids]) => ids.some((id) => source.test(id))).map(([file]) => file)
 }

@@ -24,7 +24,7 @@ const pictureAttributes = (page: Page, selector: string) =>
     .evaluateAll((imgs) => imgs.map((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority')]))
 
 describe('pictures', () => {
-  it('a first visit of the home tab fetches pictures at the sizes shown, the first banner slide first', async () => {
+  it('a first visit of the home tab fetches pictures at the sizes shown, the first banner slide and the first card picture first', async () => {
     const page = await openPhone(env.browser, env.server.url, '', { storage: agreed })
     await expect.poll(() => home(page).locator('.recommend .publish-card').count()).toBe(10)
     await page.waitForLoadState('networkidle')
@@ -40,9 +40,14 @@ describe('pictures', () => {
     const slides = await pictureAttributes(page, '.banner img')
     expect(slides[0]).toEqual(['eager', 'high'])
     expect(slides.slice(1).every(([loading, priority]) => loading === 'lazy' && priority === null)).toBe(true)
-    const others = await pictureAttributes(page, '.publish-card img, .videos img')
+    // the first card's picture is the largest of the first screen: fetched first, every other one lazily
+    const firstCard = await pictureAttributes(page, '.recommend .publish-card >> nth=0 >> .card-media img')
+    expect(firstCard).toEqual([['eager', 'high']])
+    const cards = await pictureAttributes(page, '.publish-card img, .videos img')
+    const others = cards.filter(([loading]) => loading !== 'eager')
+    expect(others.length).toBe(cards.length - 1)
     expect(others.length).toBeGreaterThan(10)
-    expect(others.every(([loading]) => loading === 'lazy')).toBe(true)
+    expect(others.every(([loading, priority]) => loading === 'lazy' && priority === null)).toBe(true)
     await page.context().close()
   })
 

@@ -39,6 +39,29 @@ export function iconFontAsFile(): Plugin {
   }
 }
 
+/**
+ * The launch page built into the entry chunk, as if the entry imported it: what the first screen runs then comes
+ * as one JS and one CSS file in one wave of requests, not a wave per layer of small shared chunks (each a round
+ * trip on a slow link). The bundler still decides what the page really uses (the barrels' unused re-exports stay
+ * out); the route table keeps loading the page by its lazy import, which now finds it in the entry, and later
+ * pages import what they share with it from there.
+ */
+export function launchPageInEntry(entrySource: string, launchPageSource: string): Plugin {
+  let entry = ''
+  let launchPage = ''
+  return {
+    name: 'kestrova-launch-page-in-entry',
+    apply: 'build',
+    configResolved(config) {
+      entry = resolve(config.root, entrySource)
+      launchPage = resolve(config.root, launchPageSource)
+    },
+    transform(code, id) {
+      if (id === entry) return { code: `${code}\nimport ${JSON.stringify(launchPage)}\n`, map: null }
+    },
+  }
+}
+
 /** A chunk and every chunk it imports statically. */
 function staticChunks(bundle: OutputBundle, chunk: OutputChunk, seen = new Set<OutputChunk>()): Set<OutputChunk> {
   if (seen.has(chunk)) return seen
@@ -68,7 +91,7 @@ export function launchPreloads(launchPageSource: string): Plugin {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((f): f is OutputChunk => f.type === 'chunk')
         const entry = chunks.find((c) => c.isEntry)
-        const launch = chunks.find((c) => c.facadeModuleId?.endsWith(`/${launchPageSource}`))
+        const launch = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/${launchPageSource}`)))
         if (!entry || !launch) throw new Error(`launchPreloads: no entry or no chunk for ${launchPageSource}`)
         const inEntry = staticChunks(bundle, entry)
         const own = [...staticChunks(bundle, launch)].filter((c) => !inEntry.has(c))

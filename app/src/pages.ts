@@ -9,16 +9,16 @@ import {
   type TitleBar,
 } from '@/platform'
 import { Edition } from './setting'
-import footer1 from './static/footer1.png'
-import footer1Selected from './static/footer1-1.png'
-import footer2 from './static/footer2.png'
-import footer2Selected from './static/footer2-2.png'
-import footer3 from './static/footer3.png'
-import footer3Selected from './static/footer3-3.png'
-import footer4 from './static/footer4.png'
-import footer4Selected from './static/footer4-4.png'
-import footer5 from './static/footer5.png'
-import footer5Selected from './static/footer5-5.png'
+import footer1 from './static/footer1.webp'
+import footer1Selected from './static/footer1-1.webp'
+import footer2 from './static/footer2.webp'
+import footer2Selected from './static/footer2-2.webp'
+import footer3 from './static/footer3.webp'
+import footer3Selected from './static/footer3-3.webp'
+import footer4 from './static/footer4.webp'
+import footer4Selected from './static/footer4-4.webp'
+import footer5 from './static/footer5.webp'
+import footer5Selected from './static/footer5-5.webp'
 
 // The app configuration and its route table. A page exists as soon as its file does
 // (`pages/tool/parameter` is `./pages/tool/parameter.vue`); each one loads with its page.

@@ -117,6 +117,18 @@ describe('the recommend card', () => {
     expect(grid.find('.card-media__cell img').attributes('style')).toContain('object-fit: fill')
     expect(mountCard({ file_type: 3 }).find('.card-media--wide img').attributes('src')).toBe('http://img.test/cover.jpg')
   })
+
+  it('a first-screen card fetches its pictures first, any other card lazily; the avatar stays lazy', () => {
+    const loading = (w: VueWrapper) =>
+      w.findAll('img').map((img) => `${img.attributes('loading')} ${img.attributes('fetchpriority') ?? '-'}`)
+    const card = (over: Partial<PublishItem>, priority?: 'high') =>
+      mount(PublishCard, { props: { item: { ...base, ...over }, index: 0, variant: 'recommend', priority } })
+    expect.soft(loading(card({}, 'high'))).toEqual(['eager high'])
+    expect.soft(loading(card({ fileurllist: images(3) }, 'high'))).toEqual(Array(3).fill('eager high'))
+    expect.soft(loading(card({ file_type: 0 }, 'high'))).toEqual(['eager high'])
+    expect.soft(loading(card({ type: 3 }, 'high'))).toEqual(['lazy -', 'eager high'])
+    expect.soft(loading(card({ fileurllist: images(3) }))).toEqual(Array(3).fill('lazy -'))
+  })
 })
 
 describe('the other lists draw the same card with their own keys', () => {

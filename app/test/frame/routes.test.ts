@@ -77,7 +77,7 @@ describe('app configuration', () => {
       ['我的', '/pages/member/member'],
     ])
     expect(tabBar.list.map((t) => [t.icon, t.selectedIcon].map((f) => f.replace(/^.*\//, '')))).toEqual(
-      [1, 2, 3, 4, 5].map((n) => [`footer${n}.png`, `footer${n}-${n}.png`]),
+      [1, 2, 3, 4, 5].map((n) => [`footer${n}.webp`, `footer${n}-${n}.webp`]),
     )
     expect(tabBar).toMatchObject({ color: '#6f7478', selectedColor: '#ffc000', backgroundColor: '#ffffff', height: 50 })
     expect(appConfig).toMatchObject({

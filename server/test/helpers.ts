@@ -206,6 +206,6 @@ export async function uploadFile(app: FastifyInstance, cookie: string, data: Buf
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, cookie },
   })
   const body = reply.json() as ApiResponse<UploadResult>
-  if (body.ErrCode !== 0) throw new Error(`upload refused: ${body.ErrMsg}`)
+  if (body.ErrCode !== 0 || !body.Response) throw new Error(`upload refused: ${body.ErrMsg}`)
   return body.Response
 }

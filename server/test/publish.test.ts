@@ -112,7 +112,7 @@ describe('a published post', () => {
       fileurllist: thumbs, user_id: author.userId, thumbs: 0, appraisenum: 0, sharenum: 0,
     })
     const after = await forumList()
-    expect([after.Total, after.Response.count]).toEqual([before.Total + 1, before.Response.count + 1])
+    expect([after.Total, after.Response.count]).toEqual([Number(before.Total) + 1, before.Response.count + 1])
     expect(after.Response.newlist[0]).toMatchObject({
       title: text, file_type: FileType.images, user_id: author.userId, img_url: thumbs[0].imgurl.replace('.thumb.', '.card.'),
       img_list: thumbs.map(({ imgurl }) => ({ file_url: imgurl })), thumbs_num: 0, appraise_num: 0, share_num: 0, browse_num: 0,

@@ -9,7 +9,6 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .alterTable('uploads')
     .addColumn('publication_id', 'integer', (c) => c.references('publications.id').onDelete('set null'))
     .execute()
-  await db.schema.createIndex('uploads_by_user').on('uploads').columns(['user_id', 'path']).execute()
 
   await db.schema
     .createTable('forum_sections')
@@ -44,6 +43,5 @@ export async function down(db: Kysely<unknown>): Promise<void> {
   await db.schema.dropIndex('publications_by_forum_section').execute()
   await db.schema.alterTable('publications').dropColumn('forum_section_id').execute()
   await db.schema.dropTable('forum_sections').execute()
-  await db.schema.dropIndex('uploads_by_user').execute()
   await db.schema.alterTable('uploads').dropColumn('publication_id').execute()
 }

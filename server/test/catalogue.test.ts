@@ -20,6 +20,7 @@ const built = [
   'UserReportPublish',
   'EssayInfo', 'LookOverVideoInfo', 'MoreRecommend', 'EssayAppeaise', 'AppeaiseChildrenList', 'UserEssayAppeaise',
   'DeleteUserPinglun', 'UserGiveThumbs', 'UserCancelOrCollect', 'UserShareLog', 'UserRewardMoney',
+  'UserPublish', 'HotTopics', 'ClubList', 'InvitationType', 'InvitationList',
 ]
 
 describe('routes from the catalogue', () => {

@@ -1,4 +1,4 @@
-import { DEFAULT_SIGN_SALT, entryByName, signParams, type ApiResponse, type ParamRecord } from '@kestrova/contract'
+import { DEFAULT_SIGN_SALT, DEFAULT_UPLOAD_SIGN, entryByName, signParams, UPLOAD_PATH, type ApiResponse, type ParamRecord, type UploadResult } from '@kestrova/contract'
 import type { FastifyInstance } from 'fastify'
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -180,4 +180,32 @@ export async function demoMember(db: Db, account: DemoAccount, now = Date.now())
   const row = await db.selectFrom('users').select('id').where('mobile', '=', demoAccounts[account].mobile).executeTakeFirstOrThrow()
   const { token } = await createSession(db, row.id, now)
   return { userId: row.id, cookie: `${SESSION_COOKIE}=${token}` }
+}
+
+/** A 1×1 PNG, written out byte for byte. */
+export const tinyPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** The head of an MP4 file: enough for its type, and for the placeholder cover when ffmpeg cannot read it. */
+export const mp4Head = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(64)])
+
+/** Uploads one file through the upload endpoint as the app does, and answers its `UploadResult`. */
+export async function uploadFile(app: FastifyInstance, cookie: string, data: Buffer = tinyPng) {
+  const boundary = '----kestrova-upload'
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="f"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+    data,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  const reply = await app.inject({
+    method: 'POST',
+    url: `/api/${UPLOAD_PATH}?rnd=1&sign=${DEFAULT_UPLOAD_SIGN}`,
+    payload,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, cookie },
+  })
+  const body = reply.json() as ApiResponse<UploadResult>
+  if (body.ErrCode !== 0 || !body.Response) throw new Error(`upload refused: ${body.ErrMsg}`)
+  return body.Response
 }

@@ -7,7 +7,7 @@ import { avatarUrl, listPictureSize, optionalPictureUrl, pictureUrl } from './fi
 // Each list names the same things under keys of its own, so each has its own record function.
 
 /** The cover; an image post without one of its own shows its first picture. A compact card's cover is small. */
-const coverUrl = (settings: Settings, row: FeedRow) =>
+export const coverUrl = (settings: Settings, row: FeedRow) =>
   optionalPictureUrl(settings, row.coverPath ?? row.images[0], row.fileType === FileType.compact ? 'thumb' : 'card')
 
 /** A card of `HomeRecommend`. */

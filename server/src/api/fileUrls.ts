@@ -9,6 +9,17 @@ export const DEFAULT_AVATAR_PATH = 'defaults/avatar.png'
 
 export const fileUrl = (settings: Settings, path: string) => `${settings.publicUrl}/files/${path}`
 
+// The names the server gives stored files: folders and names of letters, digits, '.', '_' and '-'.
+const STORED_PATH = /^[\w-]+(?:\.[\w-]+)*(?:\/[\w-]+(?:\.[\w-]+)*)*$/
+
+/** The stored path an address of `fileUrl` names; null for any other address. */
+export function storedPathOf(settings: Settings, address: string): string | null {
+  const prefix = fileUrl(settings, '')
+  if (!address.startsWith(prefix)) return null
+  const path = address.slice(prefix.length)
+  return STORED_PATH.test(path) ? path : null
+}
+
 export const optionalFileUrl = (settings: Settings, path: string | null | undefined) =>
   path ? fileUrl(settings, path) : ''
 

@@ -7,17 +7,23 @@ import {
 import { dismiss } from '../domain/dismissals.ts'
 import { moreVideoArticles, recommendPage, shortVideoPage } from '../domain/feeds.ts'
 import { authorRelation } from '../domain/follows.ts'
+import { hotForums } from '../domain/forums.ts'
+import { publishPost, type PostRefusal } from '../domain/posts.ts'
 import { publicationExists, PublicType, viewPublication } from '../domain/publications.ts'
 import { CollectToggle, logShare, readerReactions, setCollected, setLiked, ThumbsToggle } from '../domain/reactions.ts'
 import { reportPublication, type ReportOutcome } from '../domain/reports.ts'
+import { hotTopics } from '../domain/topics.ts'
 import { tipAmount, tipAuthor, type TipOutcome } from '../domain/wallet.ts'
 import { commentItem } from './commentRecords.ts'
 import { articleDetail, recommendationTile, videoArticleDetail } from './detailRecords.ts'
 import { fail, ok, okPage } from './envelope.ts'
 import { entry, type EntryContext, type Handlers } from './entry.ts'
 import { bannerItem, recommendItem, smallVideoCard } from './feedRecords.ts'
+import { storedPathOf } from './fileUrls.ts'
+import { forumItem, topicItem } from './forumRecords.ts'
 import { Msg } from './messages.ts'
 import { id, oneOf, page, pageSize, text, typedDigits } from './params.ts'
+import { z } from 'zod'
 
 /** The `type` of a report that names a publication; the only kind the app sends. */
 const REPORTED_PUBLICATION = 2
@@ -26,6 +32,22 @@ const reportRefusal: Readonly<Record<Exclude<ReportOutcome, 'reported'>, string>
   noReason: Msg.chooseReportReason,
   noteTooLong: Msg.reportNoteTooLong,
   already: Msg.alreadyReported,
+}
+
+/** `HotTopics` lists topics (1) or forums (2). */
+const HotList = { topics: 1, forums: 2 } as const
+
+const postRefusal: Readonly<Record<PostRefusal, string>> = {
+  topicAndForum: Msg.topicAndForum,
+  tooLong: Msg.postTooLong,
+  empty: Msg.postEmpty,
+  tooManyPictures: Msg.tooManyPictures,
+  oneVideo: Msg.oneVideo,
+  notPicture: Msg.picturesOnly,
+  badFile: Msg.badPostFile,
+  usedFile: Msg.usedPostFile,
+  noTopic: Msg.topicMissing,
+  noForum: Msg.forumMissing,
 }
 
 const paging = { page: page(), pagesize: pageSize() }
@@ -169,6 +191,38 @@ export const home: Handlers<'Home'> = {
   // A type that names no list (10 among them) is a caller's mistake, so it fails rather than answer an empty list.
   AttestationType: entry({ type: id() }, async ({ services }, { type }) =>
     categoryListTypes.includes(type) ? ok(await categoryOptions(services.db, type)) : fail(Msg.badParam),
+  ),
+
+  HotTopics: entry(
+    { keywords: text(200).default(''), category_id: id().default(0), type: oneOf(HotList.topics, HotList.forums) },
+    async ({ services: { db, settings } }, p) =>
+      p.type === HotList.topics
+        ? ok((await hotTopics(db, p.keywords, p.category_id)).map((topic) => topicItem(settings, topic)))
+        : ok((await hotForums(db, p.keywords, p.category_id)).map((forum) => forumItem(settings, forum))),
+  ),
+
+  // The author is the session's account; `user_id` in the body has been checked against it and says no more.
+  // Lengths are judged by the post's rules, so that a long text or list is told why.
+  UserPublish: entry(
+    {
+      type: oneOf(0, 1),
+      content: text(20_000).default(''),
+      file_list: z.array(z.string().max(2000)).max(100).default([]),
+      sab_id: id().default(0),
+      invitation_id: id().default(0),
+    },
+    async ({ services: { db, settings, clock }, viewerId }, p) => {
+      const post = {
+        authorId: viewerId,
+        type: p.type,
+        content: p.content,
+        files: p.file_list.map((address) => storedPathOf(settings, address)),
+        topicId: p.sab_id,
+        forumId: p.invitation_id,
+      }
+      const outcome = await publishPost(db, post, clock())
+      return outcome.ok ? ok(null, Msg.published) : fail(postRefusal[outcome.refusal])
+    },
   ),
 
   DrawQuestionnaire: entry({}, async ({ services }) => {

@@ -55,6 +55,19 @@ export const Msg = {
   commentMissing: '评论不存在',
   notYourComment: '无权删除该评论',
 
+  // posts, topics and forums
+  published: '发布成功',
+  postEmpty: '请输入内容',
+  postTooLong: '内容不能超过1000字',
+  topicAndForum: '话题和帖子只能选择一个！',
+  tooManyPictures: '最多只能添加9张图片',
+  oneVideo: '请选择一个视频',
+  picturesOnly: '图文帖子只能添加图片',
+  badPostFile: '文件无效，请重新上传',
+  usedPostFile: '文件已发布过，请重新上传',
+  topicMissing: '话题不存在',
+  forumMissing: '论坛不存在',
+
   // gold coins
   badTipAmount: '请输入正确的打赏金额',
   notEnoughCoins: '金币余额不足',

@@ -86,6 +86,8 @@ export interface UploadsTable {
   size: number
   cover_path: string | null
   created_at: number
+  /** The post that used it; a file goes into one post only. */
+  publication_id: number | null
 }
 
 export interface TopicsTable {
@@ -106,6 +108,21 @@ export interface ForumsTable {
   /** A forum category option (`AttestationType` 9). */
   category_id: number | null
   created_at: number
+}
+
+/** A forum's own post category (`InvitationType`). */
+export interface ForumSectionsTable {
+  id: Generated<number>
+  forum_id: number
+  title: string
+  sort: number
+}
+
+/** A forum category (`AttestationType` 9) as the forum list shows it: `group_type` 1 tiles, 0 area boards. */
+export interface ClubGroupsTable {
+  category_id: number
+  group_type: number
+  sort: number
 }
 
 /** Articles, image posts, videos and short videos alike; paths are under the files folder. */
@@ -137,6 +154,8 @@ export interface PublicationsTable {
   share_count: Generated<number>
   /** 1 when the recommend feed carries it. */
   recommended: Generated<number>
+  /** Its category inside its forum. */
+  forum_section_id: number | null
   created_at: number
 }
 
@@ -243,6 +262,8 @@ export interface Tables {
   sms_codes: SmsCodesTable
   topics: TopicsTable
   forums: ForumsTable
+  forum_sections: ForumSectionsTable
+  club_groups: ClubGroupsTable
   publications: PublicationsTable
   publication_images: PublicationImagesTable
   publication_likes: PublicationLikesTable

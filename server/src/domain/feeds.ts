@@ -150,3 +150,29 @@ export async function moreVideoArticles(db: Db, exceptId: number, page: number, 
   const tiles: VideoArticleTile[] = rows.map((r) => ({ id: r.id, title: r.title, coverPath: r.cover_path, videoSeconds: r.video_seconds }))
   return { rows: tiles, total: Number(total) }
 }
+
+type ForumWindow = Window & { forumId: number }
+type SectionWindow = ForumWindow & { sectionId: number }
+
+const forumWindow = reusableQuery((db, v: ForumWindow) =>
+  feedQuery(db, v.viewerId).where('p.forum_id', '=', v.forumId).limit(v.limit).offset(v.offset))
+
+const sectionWindow = reusableQuery((db, v: SectionWindow) =>
+  feedQuery(db, v.viewerId).where('p.forum_id', '=', v.forumId).where('p.forum_section_id', '=', v.sectionId)
+    .limit(v.limit).offset(v.offset))
+
+const countPosts = (db: Db) => db.selectFrom('publications').select((eb) => eb.fn.countAll<number>().as('total'))
+
+const forumCount = reusableQuery((db, v: { forumId: number }) => countPosts(db).where('forum_id', '=', v.forumId))
+
+const sectionCount = reusableQuery((db, v: { forumId: number; sectionId: number }) =>
+  countPosts(db).where('forum_id', '=', v.forumId).where('forum_section_id', '=', v.sectionId))
+
+/** A forum's posts, newest first: all of them (section 0) or those of one of its sections. */
+export async function forumPage(db: Db, viewerId: number, forumId: number, sectionId: number, page: number, pageSize: number): Promise<FeedPage> {
+  const window = { viewerId, forumId, limit: pageSize, offset: offsetOf(page, pageSize) }
+  const [{ rows }, { rows: [counted] }] = sectionId === 0
+    ? await Promise.all([forumWindow(db, window), forumCount(db, { forumId })])
+    : await Promise.all([sectionWindow(db, { ...window, sectionId }), sectionCount(db, { forumId, sectionId })])
+  return { rows: await withImages(db, rows), total: Number(counted.total) }
+}

@@ -35,7 +35,7 @@ const lists: ReadonlyArray<readonly [number, ReadonlyArray<readonly [number, str
     [61, '虚假信息'], [62, '其他原因'],
   ]],
   [CategoryList.topic, [[63, '行业热点'], [64, '技术交流'], [65, '刀具应用'], [66, '展会活动'], [67, '求职招聘']]],
-  [CategoryList.forum, [[68, '刀具论坛'], [69, '机床论坛'], [70, '加工工艺'], [71, '地区交流']]],
+  [CategoryList.forum, [[68, '刀具论坛'], [69, '机床论坛'], [70, '加工工艺'], [71, '地区交流'], [82, '站务公告']]],
   [CategoryList.feedback, [[72, '功能建议'], [73, '内容问题'], [74, '账号问题'], [75, '程序错误'], [76, '其他问题']]],
   [CategoryList.shortVideo, [[77, '加工实拍'], [78, '刀具评测'], [79, '技术讲解'], [80, '展会现场'], [81, '趣味视频']]],
 ]

@@ -2,10 +2,12 @@ import type { Db } from '../db/schema.ts'
 import { createAccount } from '../domain/accounts.ts'
 import { recountPublication } from '../domain/counters.ts'
 import { FocusType } from '../domain/follows.ts'
+import { summaryOf } from '../domain/posts.ts'
 import { sanitizeRichText } from '../domain/richText.ts'
 import { creditCoins, LedgerTitle, tipAuthor } from '../domain/wallet.ts'
 import { demoAccounts, demoSocialAccount, type DemoAccount } from './demoAccounts.ts'
-import { demoForums, demoTopics, type DemoForum, type DemoTopic } from './demoCommunity.ts'
+import { demoClubGroups, demoForums, demoTopics, type DemoForum, type DemoTopic } from './demoCommunity.ts'
+import { demoForumPosts, forumPostShape, type DemoForumPost } from './demoForumPosts.ts'
 import { demoPublications, type DemoPublication } from './demoPublications.ts'
 import { demoComments } from './demoComments.ts'
 import { demoBanners, demoFollows, demoLikes, demoShares, type DemoFollow } from './demoReactions.ts'
@@ -50,11 +52,37 @@ async function insertPublication(db: Db, p: DemoPublication, ids: { accounts: Id
     })
     .returning('id')
     .executeTakeFirstOrThrow()
-  const images = p.images ?? []
-  if (images.length > 0) {
-    await db.insertInto('publication_images').values(images.map((path, position) => ({ publication_id: id, position, path }))).execute()
-  }
+  await insertImages(db, id, p.images ?? [])
   return id
+}
+
+async function insertImages(db: Db, publicationId: number, images: readonly string[]) {
+  if (images.length === 0) return
+  await db.insertInto('publication_images').values(images.map((path, position) => ({ publication_id: publicationId, position, path }))).execute()
+}
+
+async function insertForumPost(db: Db, p: DemoForumPost, ids: { accounts: Ids<DemoAccount>; forums: Ids<DemoForum> }, now: number) {
+  const forumId = ids.forums[p.forum]
+  const section = await db.selectFrom('forum_sections').select('id').where('forum_id', '=', forumId).where('title', '=', p.section)
+    .executeTakeFirstOrThrow()
+  const { id } = await db
+    .insertInto('publications')
+    .values({
+      public_type: forumPostShape.publicType,
+      file_type: forumPostShape.fileType,
+      kind: forumPostShape.kind,
+      user_id: ids.accounts[p.author],
+      forum_id: forumId,
+      forum_section_id: section.id,
+      title: p.title,
+      summary: summaryOf(p.title),
+      views: p.views,
+      recommended: 0,
+      created_at: now - p.ago,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  await insertImages(db, id, p.images)
 }
 
 function followTarget(f: DemoFollow, accounts: Ids<DemoAccount>, topics: Ids<DemoTopic>, forums: Ids<DemoForum>): number {
@@ -76,13 +104,18 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
   })
   const forums = await insertAll(demoForums, async (f) => {
     const values = { title: f.title, content: f.content, cover_path: f.cover, category_id: f.category, created_at: joined }
-    return (await db.insertInto('forums').values(values).returning('id').executeTakeFirstOrThrow()).id
+    const { id } = await db.insertInto('forums').values(values).returning('id').executeTakeFirstOrThrow()
+    await db.insertInto('forum_sections').values(f.sections.map((title, sort) => ({ forum_id: id, title, sort }))).execute()
+    return id
   })
+  await db.insertInto('club_groups').values(demoClubGroups.map(([category_id, group_type], sort) => ({ category_id, group_type, sort }))).execute()
 
   const publications: Record<string, { id: number; createdAt: number }> = {}
   for (const p of demoPublications) {
     publications[p.key] = { id: await insertPublication(db, p, { accounts, topics }, now), createdAt: now - p.ago }
   }
+  // After the feed's publications, so that their ids stay as they were.
+  for (const p of demoForumPosts) await insertForumPost(db, p, { accounts, forums }, now)
   const after = (key: string, minutes = 1) => Math.min(now, publications[key].createdAt + minutes * MINUTE)
 
   for (const f of demoFollows) {

@@ -1,0 +1,33 @@
+import { reusableQuery } from '../db/reusableQuery.ts'
+import type { Db } from '../db/schema.ts'
+import { containsPattern, likePattern } from './search.ts'
+
+export interface TopicRecord {
+  id: number
+  title: string
+  remark: string
+  coverPath: string | null
+}
+
+const topicsMatching = reusableQuery((db, v: { pattern: string; category: number }) =>
+  db
+    .selectFrom('topics as t')
+    .select((eb) => [
+      't.id', 't.title', 't.remark', 't.cover_path',
+      eb.selectFrom('publications as p').whereRef('p.topic_id', '=', 't.id').select((e) => e.fn.countAll<number>().as('n')).as('posts'),
+    ])
+    .where((eb) => eb.and([likePattern('t.title', v.pattern), eb.or([eb(eb.val(v.category), '=', 0), eb('t.category_id', '=', v.category)])]))
+    .orderBy('posts', 'desc')
+    .orderBy('t.id', 'desc'))
+
+/** Topics of a category (0 = all) whose name holds the keywords, those with the most posts first. */
+export async function hotTopics(db: Db, keywords: string, category: number): Promise<TopicRecord[]> {
+  const { rows } = await topicsMatching(db, { pattern: containsPattern(keywords), category })
+  return rows.map((r) => ({ id: r.id, title: r.title, remark: r.remark, coverPath: r.cover_path }))
+}
+
+const topicById = reusableQuery((db, v: { id: number }) => db.selectFrom('topics').select('id').where('id', '=', v.id))
+
+export async function topicExists(db: Db, id: number): Promise<boolean> {
+  return (await topicById(db, { id })).rows.length > 0
+}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { signInAs } from './api.ts'
-import { stack } from './page.ts'
+import { pullDown, stack } from './page.ts'
 import { agreed, openPhone, shot } from './browser.ts'
 import { useServerAndBrowser } from './setup.ts'
 
@@ -39,19 +39,6 @@ async function openSheetOf(page: Page, id: string) {
 }
 const sheetRow = (page: Page, text: string) =>
   home(page).locator('.interactive:visible .interactive__row').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) })
-
-async function pullDown(page: Page) {
-  await home(page).locator('.recommend').evaluate((el) => el.scrollTo(0, 0))
-  const box = (await home(page).locator('.recommend').boundingBox())!
-  const x = box.x + box.width / 2
-  await page.mouse.move(x, box.y + 20)
-  await page.mouse.down()
-  for (let i = 1; i <= 20; i++) {
-    await page.mouse.move(x, box.y + 20 + i * 12)
-    await page.waitForTimeout(16)
-  }
-  await page.mouse.up()
-}
 
 describe('recommend feed', () => {
   it('pages 10 at a time to its Total, then says so; times read as relative texts', async () => {
@@ -103,7 +90,7 @@ describe('action sheet', () => {
     await openSheetOf(page, ids[0])
     await expect.poll(() => sheetRow(page, after).count()).toBe(1)
     await home(page).locator('.interactive__cancel').click()
-    await pullDown(page)
+    await pullDown(page, home(page).locator('.recommend'))
     await expect.poll(() => cards(page).count()).toBe(10)
     await page.waitForTimeout(500)
     await openSheetOf(page, ids[0])
@@ -122,7 +109,7 @@ describe('action sheet', () => {
     expect(ids).toHaveLength(FEED_TOTAL - 1)
     expect(new Set(ids).size).toBe(FEED_TOTAL - 1)
     // the first page window held the dismissed card, so it comes back one short
-    await pullDown(page)
+    await pullDown(page, home(page).locator('.recommend'))
     await expect.poll(() => cards(page).count()).toBe(9)
     expect(await cardIds(page)).not.toContain(dismissed)
     await page.context().close()

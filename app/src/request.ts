@@ -1,4 +1,5 @@
 import { ErrCode, signParams, type ApiResponse, type ParamRecord } from '@kestrova/contract'
+import type { FirstAnswer } from './platform/firstAnswers'
 
 /** Network time-out of every request, in ms. */
 export const REQUEST_TIMEOUT = 60000
@@ -46,6 +47,8 @@ export interface RequestClientOptions {
   onNotLoggedIn: () => void
   /** No answer at all: make sure no loading indicator is left up. */
   onTransportFailure?: () => void
+  /** Answers the page came with: each stands in, once, for the first GET of exactly its path and parameters. */
+  firstAnswers?: readonly FirstAnswer[]
 }
 
 export interface RequestClient {
@@ -78,8 +81,28 @@ export function createRequestClient(o: RequestClientOptions): RequestClient {
     return encodeQuery({ ...record, sign: signParams(record, o.salt) })
   }
 
+  const embedded = [...(o.firstAnswers ?? [])]
+
+  // the same record as sent: no sign, no undefined member, every value as text
+  function sameCall(answer: FirstAnswer, path: string, params: ParamRecord) {
+    const sent = Object.entries(params).filter(([k, v]) => k !== 'sign' && v !== undefined)
+    return answer.path === path && sent.length === Object.keys(answer.params).length
+      && sent.every(([k, v]) => Object.hasOwn(answer.params, k) && answer.params[k] === String(v))
+  }
+
+  function takeEmbedded(path: string, params: ParamRecord | null | undefined): Promise<TransportReply> | null {
+    const at = embedded.findIndex((answer) => sameCall(answer, path, params ?? {}))
+    if (at < 0) return null
+    const [{ answer }] = embedded.splice(at, 1)
+    return Promise.resolve({ statusCode: 200, data: answer })
+  }
+
   function send(url: string, method: 'GET' | 'POST', body: unknown, success: ApiCallback, fail?: FailCallback) {
-    o.transport.request({ url, method, data: body, timeout: REQUEST_TIMEOUT }).then(
+    answered(o.transport.request({ url, method, data: body, timeout: REQUEST_TIMEOUT }), success, fail)
+  }
+
+  function answered(replied: Promise<TransportReply>, success: ApiCallback, fail?: FailCallback) {
+    replied.then(
       (reply) => {
         if (isNotLoggedIn(reply.data)) {
           o.onNotLoggedIn()
@@ -97,6 +120,8 @@ export function createRequestClient(o: RequestClientOptions): RequestClient {
 
   return {
     get(path, params, success, fail) {
+      const ready = takeEmbedded(path, params)
+      if (ready) return answered(ready, success, fail)
       send(`${o.urlName}${path}?${signed(params)}`, 'GET', undefined, success, fail)
     },
     post(path, query, body, success, fail) {

@@ -3,6 +3,7 @@ import {
   getStorage,
   hideLoading,
   openPage,
+  readFirstAnswers,
   removeStorage,
   request,
   setStorage,
@@ -30,6 +31,7 @@ function createServices(): Services {
     urlName,
     salt,
     transport: { request },
+    firstAnswers: readFirstAnswers(),
     ...platformAnswerHandlers({ hideLoading, openPage, showToast }),
   })
   return { ...helpers, $imgUp, $urlData: createCatalogue(client) }

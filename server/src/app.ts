@@ -96,7 +96,7 @@ export async function buildApp(settings: Settings, gateways: Gateways = {}): Pro
   registerUpload(app, services)
   if (settings.testMode) registerTestSurface(app, services)
   await registerUploadedFiles(app, filesDir)
-  await registerStaticApp(app, settings.appDist)
+  await registerStaticApp(app, services)
   await app.ready()
   return app
 }

@@ -69,27 +69,28 @@ describe('the web app', () => {
     const [root, index, entry, worker] = await Promise.all([get('/'), get('/index.html'), get('/assets/index-3f2a1b.js'), get('/sw.js')])
     await t.close()
 
-    for (const [reply, text, type, cache] of [
-      [root, INDEX, 'text/html; charset=utf-8', 'no-cache'],
-      [index, INDEX, 'text/html; charset=utf-8', 'no-cache'],
-      [entry, ENTRY, 'application/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    // the page carries the reader's answers, so it also varies by the session's cookie
+    for (const [reply, text, type, cache, vary] of [
+      [root, INDEX, 'text/html; charset=utf-8', 'no-cache', 'Accept-Encoding, Cookie'],
+      [index, INDEX, 'text/html; charset=utf-8', 'no-cache', 'Accept-Encoding, Cookie'],
+      [entry, ENTRY, 'application/javascript; charset=utf-8', 'public, max-age=31536000, immutable', 'Accept-Encoding'],
     ] as const) {
       expect([reply.statusCode, reply.headers['content-encoding'], reply.headers['content-type'], reply.headers['cache-control']])
         .toEqual([200, encoding, type, cache])
-      expect(reply.headers.vary).toBe('Accept-Encoding')
+      expect(reply.headers.vary).toBe(vary)
       expect(decoded(reply.rawPayload, encoding)).toBe(text)
     }
     // a file the build left no copies of goes as it is
     expect([worker.statusCode, worker.headers['content-encoding'], worker.headers['cache-control'], worker.body]).toEqual([200, undefined, 'no-cache', 'self'])
   })
 
-  it('answers / and the entry as plain files where the build left no copies', async () => {
+  it('answers the entry as a plain file where the build left no copies; the page is compressed as it is made', async () => {
     const t = await buildTestApp({ APP_DIST: distWithoutCopies })
     const headers = { 'accept-encoding': 'br, gzip' }
     const root = await t.app.inject({ method: 'GET', url: '/', headers })
     const entry = await t.app.inject({ method: 'GET', url: '/assets/index-3f2a1b.js', headers })
     await t.close()
-    expect([root.statusCode, root.headers['content-encoding'], root.body]).toEqual([200, undefined, INDEX])
+    expect([root.statusCode, root.headers['content-encoding'], decoded(root.rawPayload, 'br')]).toEqual([200, 'br', INDEX])
     expect([entry.statusCode, entry.headers['content-encoding'], entry.body]).toEqual([200, undefined, ENTRY])
   })
 

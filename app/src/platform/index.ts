@@ -11,6 +11,7 @@ export type { LocationAnswer } from './location'
 export type { PushMessage } from './push'
 export type { OAuthAnswer, OAuthLoginResult, OAuthStandIn, OAuthUserInfoResult } from './oauth'
 export type { ShellOverrides } from './overrides'
+export type { FirstAnswer } from './firstAnswers'
 
 // navigation
 export { openPage, relaunch, switchTab, back, firstPageShown } from './stack'
@@ -38,6 +39,7 @@ export { showToast, showLoading, hideLoading, showModal, nativeConfirm, previewI
 export { getStorage, setStorage, removeStorage } from './storage'
 export { getSystemInfo } from './system'
 export { request, uploadFile } from './transport'
+export { readFirstAnswers } from './firstAnswers'
 export { chooseImage, chooseVideo, registerLocalFile } from './media'
 
 // social login and sharing

@@ -1,4 +1,4 @@
-import { catalogue, type CatalogueEntry, type Controller, type EntryName } from '@kestrova/contract'
+import { catalogue, type ApiResponse, type CatalogueEntry, type Controller, type EntryName } from '@kestrova/contract'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail, notLoggedIn } from './envelope.ts'
 import type { EntryHandler, Handlers } from './entry.ts'
@@ -33,9 +33,20 @@ async function answer(entry: CatalogueEntry, services: Services, request: Fastif
   const query = queryRecord(pairs)
   if (!query) return fail(Msg.duplicateParam)
   const input = entry.method === 'GET' ? query : (request.body ?? {})
-  const viewerId = await viewerOf(entry.name, services, request, input)
+  return answerEntry(entry.name, services, request, reply, input)
+}
+
+/** An entry's answer to a parameter record already read (and signed): who is acting, then its handler. */
+export async function answerEntry(
+  name: EntryName,
+  services: Services,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  input: unknown,
+): Promise<ApiResponse> {
+  const viewerId = await viewerOf(name, services, request, input)
   if (viewerId === 'refused') return notLoggedIn()
-  const handler = handlers.get(entry.name)
+  const handler = handlers.get(name)
   if (!handler) return fail(Msg.notOpen)
   return handler.run({ services, request, reply, viewerId }, input)
 }

@@ -17,7 +17,7 @@ const gzipAsync = promisify(gzip)
 const BROTLI_QUALITY = 4
 const GZIP_LEVEL = 6
 
-type Encoding = 'br' | 'gzip'
+export type Encoding = 'br' | 'gzip'
 
 /** The encoding to answer with for an Accept-Encoding header: brotli before gzip, none refused by q=0. */
 export function chooseEncoding(header: string | undefined): Encoding | null {
@@ -34,7 +34,8 @@ export function chooseEncoding(header: string | undefined): Encoding | null {
   return null
 }
 
-function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
+/** The body in an encoding, at the quick settings an answer made per request needs. */
+export function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
   if (encoding === 'gzip') return gzipAsync(body, { level: GZIP_LEVEL })
   return brotli(body, {
     params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },

@@ -1,4 +1,5 @@
 import { reusableQuery } from '../db/reusableQuery.ts'
+import { idExists } from '../db/idExists.ts'
 import type { Db } from '../db/schema.ts'
 import { FocusType } from './follows.ts'
 import { containsPattern, likePattern } from './search.ts'
@@ -90,11 +91,7 @@ export async function forumHead(db: Db, id: number, viewerId: number): Promise<F
   return row ? { ...forumCard(row), notice: row.content, followed: Boolean(row.followed) } : null
 }
 
-const forumById = reusableQuery((db, v: { id: number }) => db.selectFrom('forums').select('id').where('id', '=', v.id))
-
-export async function forumExists(db: Db, id: number): Promise<boolean> {
-  return (await forumById(db, { id })).rows.length > 0
-}
+export const forumExists = idExists('forums')
 
 export interface ForumSection {
   id: number

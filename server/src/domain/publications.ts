@@ -1,15 +1,12 @@
 import { reusableQuery } from '../db/reusableQuery.ts'
+import { idExists } from '../db/idExists.ts'
 import type { Db } from '../db/schema.ts'
 
 import { PublicType, FileType, PublishKind } from '@kestrova/contract'
 
 export { PublicType, FileType, PublishKind }
 
-const publicationById = reusableQuery((db, v: { id: number }) => db.selectFrom('publications').select('id').where('id', '=', v.id))
-
-export async function publicationExists(db: Db, id: number): Promise<boolean> {
-  return (await publicationById(db, { id })).rows.length > 0
-}
+export const publicationExists = idExists('publications')
 
 /** One publication as its detail page shows it. Paths are under the files folder. */
 export interface PublicationDetail {

@@ -1,4 +1,5 @@
 import { reusableQuery } from '../db/reusableQuery.ts'
+import { idExists } from '../db/idExists.ts'
 import type { Db } from '../db/schema.ts'
 import { containsPattern, likePattern } from './search.ts'
 
@@ -26,8 +27,4 @@ export async function hotTopics(db: Db, keywords: string, category: number): Pro
   return rows.map((r) => ({ id: r.id, title: r.title, remark: r.remark, coverPath: r.cover_path }))
 }
 
-const topicById = reusableQuery((db, v: { id: number }) => db.selectFrom('topics').select('id').where('id', '=', v.id))
-
-export async function topicExists(db: Db, id: number): Promise<boolean> {
-  return (await topicById(db, { id })).rows.length > 0
-}
+export const topicExists = idExists('topics')

@@ -1,6 +1,6 @@
 import type { Code } from '@/utils/publish'
 
-// The records of the forum list and a forum's page.
+// The records of the forum list and a forum's page, as the back end sends them.
 
 /** One forum as the lists of forums send it. */
 export interface ForumItem {
@@ -31,7 +31,3 @@ export interface ForumHead {
   isfollow?: Code
   followid?: number
 }
-
-export const forumAddress = (id: number) => `../club/forum?id=${id}`
-
-export const EDITOR = '../releaseTopic/releaseTopic'

@@ -10,9 +10,6 @@ export interface ForumItem {
   count?: number
 }
 
-/** `ClubList`: 1 a titled group of tiles, 0 the area boards; other types are not shown. */
-export const ClubGroupType = { areaBoards: 0, tiles: 1 } as const
-
 export interface ClubGroup {
   type: Code
   title?: string

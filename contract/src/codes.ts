@@ -36,3 +36,6 @@ export const FocusType = { account: 1, forum: 2, topic: 3 } as const
  * article page draws the title of 4 without an author row.
  */
 export const PublishKind = { plain: 0, original: 1, exhibition: 2, post: 3, titled: 4 } as const
+
+/** How the forum list (`ClubList`) shows a group: 1 titled tiles, 0 the area boards; other kinds not at all. */
+export const ClubGroupType = { areaBoards: 0, tiles: 1 } as const

@@ -1,3 +1,4 @@
+import { ClubGroupType } from '@kestrova/contract'
 import { reusableQuery } from '../db/reusableQuery.ts'
 import { idExists } from '../db/idExists.ts'
 import type { Db } from '../db/schema.ts'
@@ -7,8 +8,7 @@ import { containsPattern, likePattern } from './search.ts'
 // Forums, their own post categories (sections) and the groups the forum list shows them in. A forum's post
 // count is counted from its publications, so a new post shows in it at once.
 
-/** How the forum list shows a group; other kinds are kept but not shown. */
-export const ClubGroupType = { areaBoards: 0, tiles: 1 } as const
+export { ClubGroupType }
 
 export interface ForumCard {
   id: number

@@ -17,14 +17,16 @@ export interface PagedListOptions<T> {
   rows: (answer: ApiResponse<any>) => T[] | undefined
   /** What the list keeps of a row, once, when it is appended. */
   prepare?: (row: T) => T
+  /** Reads the rest of a successful answer (a head beside the rows), for the page it was asked for. */
+  received?: (answer: ApiResponse<any>, page: number) => void
   /** Tells the reader why an answer failed. */
   toast: (text: string) => void
 }
 
 /**
  * A list fetched page by page up to the answer's `Total`, with a pull-down that brings page 1 back. A
- * failed answer leaves the rows as they were and the footer usable again. A pull-down makes every answer
- * still on its way stale, so a late page is never appended to the new list.
+ * failed answer leaves the rows as they were and the footer usable again. A pull-down or a reset makes every
+ * answer still on its way stale, so a late page is never appended to the new list.
  */
 export function usePagedList<T extends object>(o: PagedListOptions<T>) {
   const pagesize = o.pagesize ?? 10
@@ -59,6 +61,7 @@ export function usePagedList<T extends object>(o: PagedListOptions<T>) {
           fallBack()
           return
         }
+        o.received?.(data, page.value)
         const rows = o.rows(data) ?? []
         const kept = o.prepare ? rows.map(o.prepare) : rows
         list.value = triggered.value ? kept : [...list.value, ...kept]
@@ -91,11 +94,21 @@ export function usePagedList<T extends object>(o: PagedListOptions<T>) {
     request()
   }
 
+  /** A new list from page 1 (another filter): the rows go at once, and no older answer is taken any more. */
+  function reset() {
+    generation += 1
+    list.value = []
+    page.value = 1
+    triggered.value = false
+    settled = { page: 0, status: 'more' }
+    request()
+  }
+
   /** Takes one row out for good; the paging goes on where it was. */
   function remove(row: T) {
     const at = list.value.indexOf(row)
     if (at >= 0) list.value.splice(at, 1)
   }
 
-  return { list, page, pagesize, status, triggered, load, nextPage, pullDown, remove }
+  return { list, page, pagesize, status, triggered, load, nextPage, pullDown, reset, remove }
 }

@@ -40,8 +40,9 @@ function withName(variant: CardVariant, item: PublishItem): string {
 }
 
 export function hasAuthorHeader(variant: CardVariant, item: PublishItem): boolean {
+  if (variant.authorHeader !== 'byKind') return variant.authorHeader === 'always'
   const kind = code(item.type)
-  return variant.authorHeader && kind !== PublishKind.plain && kind !== PublishKind.original && kind !== PublishKind.exhibition
+  return kind !== PublishKind.plain && kind !== PublishKind.original && kind !== PublishKind.exhibition
 }
 
 export function textRun(variant: CardVariant, item: PublishItem): TextRun {
@@ -68,6 +69,8 @@ export function mediaBlock(variant: CardVariant, item: PublishItem): MediaBlock 
   }
 }
 
+const liveLine = (item: PublishItem): FooterLine => ({ kind: 'text', tag: '直播中', text: viewsAndTime(item), more: true })
+
 function linesByKind(variant: CardVariant, item: PublishItem): FooterLine[] {
   const kind = code(item.type)
   const live = isLive(item)
@@ -79,7 +82,7 @@ function linesByKind(variant: CardVariant, item: PublishItem): FooterLine[] {
   if (kind === PublishKind.plain && !live) lines.push({ kind: 'text', text: withName(variant, item), more: true })
   if (kind === PublishKind.original) lines.push({ kind: 'text', tag: '原创', text: viewsAndTime(item), more: true })
   if (kind === PublishKind.post && !live) lines.push({ kind: 'counts', counts: variant.counts(item) })
-  if (live) lines.push({ kind: 'text', tag: '直播中', text: viewsAndTime(item), more: true })
+  if (live) lines.push(liveLine(item))
   return lines
 }
 
@@ -95,6 +98,10 @@ export function footerLines(variant: CardVariant, item: PublishItem): FooterLine
         return [{ kind: 'text', text: viewsAndTime(item), more: false }, original]
       }
       return [original]
+    }
+    case 'counts': {
+      const counts: FooterLine = { kind: 'counts', counts: variant.counts(item) }
+      return isLive(item) ? [counts, liveLine(item)] : [counts]
     }
   }
 }

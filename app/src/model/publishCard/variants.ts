@@ -23,6 +23,8 @@ export type FooterMode =
   | 'viewsOnly'
   /** views and time first for a not-live `type` 2, then always "原创" with views and time */
   | 'original'
+  /** the three counters whatever the kind, then the live line of a live publication */
+  | 'counts'
 
 export interface CompactRules {
   /** "原创" in the bottom line: for `type` 1, always, or never. */
@@ -46,8 +48,10 @@ export interface CardVariant {
   /** The one image of an image card with exactly one image. */
   singleImage: (item: PublishItem, images: string[]) => string | undefined
   counts: (item: PublishItem) => CardCounts
-  /** The author header of kinds other than 0, 1 and 2. */
-  authorHeader: boolean
+  /** The author header: for kinds other than 0, 1 and 2, on every media card, or never. */
+  authorHeader: 'byKind' | 'always' | 'never'
+  /** The time under the author's name in the header. */
+  headerTime: boolean
   /** The topic tag of a media card taps to the topic's list; otherwise a tap on it is a tap on the card. */
   topicTagLink: boolean
   /** A title without a topic is also cut into "..." and "全文" past the limit. */
@@ -104,7 +108,8 @@ const recommend: CardVariant = {
   images: imgUrlList,
   singleImage: firstOfList,
   counts: recommendCounts,
-  authorHeader: true,
+  authorHeader: 'byKind',
+  headerTime: true,
   topicTagLink: true,
   longTitleWithoutTopic: false,
   fit: 'fill',
@@ -127,7 +132,7 @@ const topic: CardVariant = {
 const authorless: Pick<CardVariant, 'author' | 'counts' | 'authorHeader' | 'images' | 'fit'> = {
   author: null,
   counts: noCounts,
-  authorHeader: false,
+  authorHeader: 'never',
   images: fileUrlList,
   fit: 'fill',
 }
@@ -170,6 +175,17 @@ export const cardVariants = {
     footer: 'original',
     compact: { ...feedCompact, originalTag: 'always', authorName: false, drawn: publicIdNotZero },
     opens: publicIdNotZero,
+  },
+  /** A forum's page: every media card with its author, no time beside the name, and its counters. */
+  forum: {
+    ...topic,
+    id: byId,
+    singleImage: cover,
+    counts: underscoredCounts,
+    authorHeader: 'always',
+    headerTime: false,
+    topicTagLink: false,
+    footer: 'counts',
   },
   /** A technology category's list. */
   technology: {

@@ -209,3 +209,13 @@ export async function uploadFile(app: FastifyInstance, cookie: string, data: Buf
   if (body.ErrCode !== 0 || !body.Response) throw new Error(`upload refused: ${body.ErrMsg}`)
   return body.Response
 }
+
+/** The answer of an entry called as a member does: their session, their own `user_id` (in the body of a POST). */
+export async function callAs(app: FastifyInstance, member: { userId: number; cookie: string }, name: string, params: ParamRecord = {}) {
+  const entry = catalogueEntry(name)
+  const o = { cookie: member.cookie }
+  const reply = entry.method === 'POST'
+    ? await call(app, name, {}, { ...o, body: { user_id: member.userId, ...params } })
+    : await call(app, name, { user_id: member.userId, ...params }, o)
+  return reply.body
+}

@@ -211,11 +211,11 @@ export async function uploadFile(app: FastifyInstance, cookie: string, data: Buf
 }
 
 /** The answer of an entry called as a member does: their session, their own `user_id` (in the body of a POST). */
-export async function callAs(app: FastifyInstance, member: { userId: number; cookie: string }, name: string, params: ParamRecord = {}) {
+export async function callAs(app: FastifyInstance, member: { userId: number; cookie: string }, name: string, params: Record<string, unknown> = {}) {
   const entry = catalogueEntry(name)
   const o = { cookie: member.cookie }
   const reply = entry.method === 'POST'
     ? await call(app, name, {}, { ...o, body: { user_id: member.userId, ...params } })
-    : await call(app, name, { user_id: member.userId, ...params }, o)
+    : await call(app, name, { user_id: member.userId, ...params } as ParamRecord, o)
   return reply.body
 }

@@ -39,12 +39,12 @@ async function whatShows(publicationId: number) {
   const liked = await callAs(t.app, laoli, 'UserThumbsUp', { page: 1, pagesize: 50 })
   return {
     inRecommend: ids(recommend.Response.newlist, 'public_id').includes(publicationId),
-    recommendTotal: recommend.Total,
+    recommendTotal: Number(recommend.Total),
     thumbs: info.thumbs,
-    likesReceived: liked.Total,
+    likesReceived: Number(liked.Total),
     topicPosts: topics.Response[0].lovecount,
     forumPosts: forums.Response[0].lovecount,
-    ownTotal: own.Total,
+    ownTotal: Number(own.Total),
     inOwn: ids(own.Response, 'id').includes(publicationId),
     inCollections: ids(collected.Response, 'obj_id').includes(publicationId),
     inHistory: ids(history.Response, 'public_id').includes(publicationId),

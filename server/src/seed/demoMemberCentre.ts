@@ -33,7 +33,7 @@ export const demoNotices: readonly DemoNotice[] = [
 
 /** What each member collected, by publication key, the latest last. */
 export const demoCollections: Readonly<Partial<Record<DemoAccount, readonly string[]>>> = {
-  laoli: ['wearLecture', 'newInsert', 'coatingShare', 'chipBreaker', 'endmillTest'],
+  laoli: ['expoNotes', 'fiveAxisDemo', 'coatingShare', 'chipBreaker', 'endmillTest'],
   qianyan: ['turningTips', 'grindingVideo'],
 }
 

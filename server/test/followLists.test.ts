@@ -1,33 +1,26 @@
 import { FanFollowedBack, FocusListType } from '@kestrova/contract'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { Msg } from '../src/api/messages.ts'
 import { FocusType } from '../src/domain/follows.ts'
-import { buildTestApp, callAs, demoMember, loggedInAccount, type TestApp } from './helpers.ts'
+import { appOnMovableClock, callAs, demoMember } from './helpers.ts'
 
-let t: TestApp
-let now = Date.UTC(2024, 4, 1, 8, 0, 0)
-beforeAll(async () => {
-  t = await buildTestApp({}, { gateways: { clock: () => now } })
-})
-afterAll(() => t.close())
-
-let mobiles = 0
-const fresh = () => loggedInAccount(t.db, `1350000${String(++mobiles).padStart(4, '0')}`, now)
+const env = appOnMovableClock()
+const { fresh, tick } = env
 type Account = { userId: number; cookie: string }
 
 const follow = (m: Account, obj_id: number, focustype: number, type = 1) => {
-  now += 1000
-  return callAs(t.app, m, 'FollowOrNotFollow', { user_type: 0, obj_id, type, focustype })
+  tick()
+  return callAs(env.t.app, m, 'FollowOrNotFollow', { user_type: 0, obj_id, type, focustype })
 }
-const page = (m: Account, name: string, extra: Record<string, number> = {}) => callAs(t.app, m, name, { page: 1, pagesize: 10, ...extra })
-const info = async (m: Account) => (await callAs(t.app, m, 'userInfo')).Response
+const page = (m: Account, name: string, extra: Record<string, number> = {}) => callAs(env.t.app, m, name, { page: 1, pagesize: 10, ...extra })
+const info = async (m: Account) => (await callAs(env.t.app, m, 'userInfo')).Response
 
 describe('UserFocusList', () => {
   it('puts each followed account under the tab of its kind, a forum under forums and a topic under topics', async () => {
     const m = await fresh()
-    const account = async (name: 'laoli' | 'brand' | 'pingce' | 'factory' | 'noname') => (await demoMember(t.db, name, now)).userId
-    const forum = await t.db.selectFrom('forums').select(['id', 'title']).orderBy('id').executeTakeFirstOrThrow()
-    const topic = await t.db.selectFrom('topics').select(['id', 'title', 'remark']).orderBy('id').executeTakeFirstOrThrow()
+    const account = async (name: 'laoli' | 'brand' | 'pingce' | 'factory' | 'noname') => (await demoMember(env.t.db, name, env.now)).userId
+    const forum = await env.t.db.selectFrom('forums').select(['id', 'title']).orderBy('id').executeTakeFirstOrThrow()
+    const topic = await env.t.db.selectFrom('topics').select(['id', 'title', 'remark']).orderBy('id').executeTakeFirstOrThrow()
     for (const name of ['laoli', 'noname', 'brand', 'pingce', 'factory'] as const) await follow(m, await account(name), FocusType.account)
     await follow(m, forum.id, FocusType.forum)
     await follow(m, topic.id, FocusType.topic)
@@ -38,7 +31,7 @@ describe('UserFocusList', () => {
     expect(await tab(FocusListType.toolNumbers)).toEqual([await account('pingce')])
     expect(await tab(FocusListType.factories)).toEqual([await account('factory')])
 
-    const forumPosts = await t.db.selectFrom('publications').where('forum_id', '=', forum.id).select((eb) => eb.fn.countAll<number>().as('n'))
+    const forumPosts = await env.t.db.selectFrom('publications').where('forum_id', '=', forum.id).select((eb) => eb.fn.countAll<number>().as('n'))
       .executeTakeFirstOrThrow()
     expect(await page(m, 'UserFocusList', { type: FocusListType.forums })).toEqual({
       ErrCode: 0, ErrMsg: '', Total: 1,
@@ -74,9 +67,9 @@ describe('UserEtcList', () => {
 describe('UserThumbsUp', () => {
   it("lists others' standing likes of the member's publications; the member's own like is no like received", async () => {
     const [author, liker] = [await fresh(), await fresh()]
-    await callAs(t.app, author, 'UserPublish', { type: 0, content: '新刀片试切', file_list: [], sab_id: 0, invitation_id: 0 })
-    const post = await t.db.selectFrom('publications').select('id').where('user_id', '=', author.userId).executeTakeFirstOrThrow()
-    const like = (m: Account, type: number) => callAs(t.app, m, 'UserGiveThumbs', { publish_id: post.id, type })
+    await callAs(env.t.app, author, 'UserPublish', { type: 0, content: '新刀片试切', file_list: [], sab_id: 0, invitation_id: 0 })
+    const post = await env.t.db.selectFrom('publications').select('id').where('user_id', '=', author.userId).executeTakeFirstOrThrow()
+    const like = (m: Account, type: number) => callAs(env.t.app, m, 'UserGiveThumbs', { publish_id: post.id, type })
 
     await like(author, 2)
     expect([(await info(author)).thumbs, (await page(author, 'UserThumbsUp')).Total]).toEqual([0, 0])

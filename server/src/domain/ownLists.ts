@@ -68,84 +68,65 @@ const lineOf = (r: LineRow, entryId: number, at: number): OwnListRow => ({
 type Window = { userId: number; limit: number; offset: number }
 type Owner = { userId: number }
 
-const countAll = (db: Db) => db.selectFrom('publications as p').innerJoin('users as u', 'u.id', 'p.user_id')
-
-function perShelf<T>(make: (shelf: Shelf) => T): Record<Shelf, T> {
-  return Object.fromEntries(shelves.map((shelf) => [shelf, make(shelf)])) as Record<Shelf, T>
+// Each list as rows of the same shape: the member, the publication, the list's own entry and its time. The
+// entry's id breaks ties of time, so the order is stable.
+const listings = {
+  collected: (db: Db) => db.selectFrom('collections').select(['user_id', 'publication_id', 'publication_id as entry_id', 'created_at as at']),
+  published: (db: Db) => db.selectFrom('publications').select(['user_id', 'id as publication_id', 'id as entry_id', 'created_at as at']),
+  opened: (db: Db) => db.selectFrom('browse_history').select(['user_id', 'publication_id', 'id as entry_id', 'viewed_at as at']),
 }
 
-const collected = perShelf((shelf) => ({
-  rows: reusableQuery((db, v: Window) =>
-    publicationLines(db)
-      .innerJoin('collections as c', 'c.publication_id', 'p.id')
-      .select('c.created_at as at')
-      .where('c.user_id', '=', v.userId)
-      .where(shelfCondition[shelf])
-      .orderBy('c.created_at', 'desc')
-      .orderBy('p.id', 'desc')
-      .limit(v.limit)
-      .offset(v.offset)),
-  count: reusableQuery((db, v: Owner) =>
-    countAll(db).innerJoin('collections as c', 'c.publication_id', 'p.id')
-      .select((eb) => eb.fn.countAll<number>().as('n')).where('c.user_id', '=', v.userId).where(shelfCondition[shelf])),
-}))
+type Listing = keyof typeof listings
 
-const published = perShelf((shelf) => ({
-  rows: reusableQuery((db, v: Window) =>
-    publicationLines(db)
-      .select('p.created_at as at')
-      .where('p.user_id', '=', v.userId)
-      .where(shelfCondition[shelf])
-      .orderBy('p.created_at', 'desc')
-      .orderBy('p.id', 'desc')
-      .limit(v.limit)
-      .offset(v.offset)),
-  count: reusableQuery((db, v: Owner) =>
-    countAll(db).select((eb) => eb.fn.countAll<number>().as('n')).where('p.user_id', '=', v.userId).where(shelfCondition[shelf])),
-}))
+const listed = (db: Db, listing: Listing) => (listings[listing] as typeof listings.collected)(db).as('l')
 
-const opened = perShelf((shelf) => ({
-  rows: reusableQuery((db, v: Window) =>
-    publicationLines(db)
-      .innerJoin('browse_history as h', 'h.publication_id', 'p.id')
-      .select(['h.id as entry_id', 'h.viewed_at as at'])
-      .where('h.user_id', '=', v.userId)
-      .where(shelfCondition[shelf])
-      .orderBy('h.viewed_at', 'desc')
-      .orderBy('h.id', 'desc')
-      .limit(v.limit)
-      .offset(v.offset)),
-  count: reusableQuery((db, v: Owner) =>
-    countAll(db).innerJoin('browse_history as h', 'h.publication_id', 'p.id')
-      .select((eb) => eb.fn.countAll<number>().as('n')).where('h.user_id', '=', v.userId).where(shelfCondition[shelf])),
-}))
+function shelfQueries(listing: Listing, shelf: Shelf) {
+  return {
+    rows: reusableQuery((db, v: Window) =>
+      publicationLines(db)
+        .innerJoin(listed(db, listing), 'l.publication_id', 'p.id')
+        .select(['l.entry_id', 'l.at'])
+        .where('l.user_id', '=', v.userId)
+        .where(shelfCondition[shelf])
+        .orderBy('l.at', 'desc')
+        .orderBy('l.entry_id', 'desc')
+        .limit(v.limit)
+        .offset(v.offset)),
+    count: reusableQuery((db, v: Owner) =>
+      db
+        .selectFrom('publications as p')
+        .innerJoin('users as u', 'u.id', 'p.user_id')
+        .innerJoin(listed(db, listing), 'l.publication_id', 'p.id')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('l.user_id', '=', v.userId)
+        .where(shelfCondition[shelf])),
+  }
+}
+
+const queries = Object.fromEntries(
+  (Object.keys(listings) as Listing[]).map((listing) => [listing, Object.fromEntries(shelves.map((shelf) => [shelf, shelfQueries(listing, shelf)]))]),
+) as Record<Listing, Record<Shelf, ReturnType<typeof shelfQueries>>>
 
 export interface OwnListPage {
   rows: OwnListRow[]
   total: number
 }
 
-async function countOf(query: (db: Db, v: Owner) => Promise<{ rows: Array<{ n: number }> }>, db: Db, userId: number) {
-  const { rows: [counted] } = await query(db, { userId })
-  return Number(counted.n)
+async function listPage(db: Db, listing: Listing, userId: number, shelf: Shelf, page: number, pageSize: number): Promise<OwnListPage> {
+  const { rows, count } = queries[listing][shelf]
+  const { rows: found } = await rows(db, { userId, limit: pageSize, offset: offsetOf(page, pageSize) })
+  const { rows: [counted] } = await count(db, { userId })
+  return { rows: found.map((r) => lineOf(r, r.entry_id, r.at)), total: Number(counted.n) }
 }
-
-const windowOf = (userId: number, page: number, pageSize: number): Window => ({ userId, limit: pageSize, offset: offsetOf(page, pageSize) })
 
 /** The member's collections on a shelf, the latest collected first. */
-export async function collectedPage(db: Db, userId: number, shelf: Shelf, page: number, pageSize: number): Promise<OwnListPage> {
-  const { rows } = await collected[shelf].rows(db, windowOf(userId, page, pageSize))
-  return { rows: rows.map((r) => lineOf(r, r.id, r.at)), total: await countOf(collected[shelf].count, db, userId) }
-}
+export const collectedPage = (db: Db, userId: number, shelf: Shelf, page: number, pageSize: number) =>
+  listPage(db, 'collected', userId, shelf, page, pageSize)
 
 /** The member's own publications on a shelf, newest first. */
-export async function publishedPage(db: Db, userId: number, shelf: Shelf, page: number, pageSize: number): Promise<OwnListPage> {
-  const { rows } = await published[shelf].rows(db, windowOf(userId, page, pageSize))
-  return { rows: rows.map((r) => lineOf(r, r.id, r.at)), total: await countOf(published[shelf].count, db, userId) }
-}
+export const publishedPage = (db: Db, userId: number, shelf: Shelf, page: number, pageSize: number) =>
+  listPage(db, 'published', userId, shelf, page, pageSize)
 
 /** The member's browsing history on a shelf, the latest opened first. */
-export async function historyPage(db: Db, userId: number, shelf: Shelf, page: number, pageSize: number): Promise<OwnListPage> {
-  const { rows } = await opened[shelf].rows(db, windowOf(userId, page, pageSize))
-  return { rows: rows.map((r) => lineOf(r, r.entry_id, r.at)), total: await countOf(opened[shelf].count, db, userId) }
-}
+export const historyPage = (db: Db, userId: number, shelf: Shelf, page: number, pageSize: number) =>
+  listPage(db, 'opened', userId, shelf, page, pageSize)

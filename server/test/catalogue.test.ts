@@ -21,6 +21,9 @@ const built = [
   'EssayInfo', 'LookOverVideoInfo', 'MoreRecommend', 'EssayAppeaise', 'AppeaiseChildrenList', 'UserEssayAppeaise',
   'DeleteUserPinglun', 'UserGiveThumbs', 'UserCancelOrCollect', 'UserShareLog', 'UserRewardMoney',
   'UserPublish', 'HotTopics', 'ClubList', 'InvitationType', 'InvitationList',
+  'UserFocusList', 'UserEtcList', 'UserThumbsUp', 'UserNewsList', 'UserNewsRead', 'UserInteractList',
+  'UserPublicList', 'DeletePersonal', 'UserCollectList', 'UserHistoryLog', 'DeleteUserHistory',
+  'MonthlyWeeklyList', 'MonthlyWeeklyInfoList', 'MonthlyWeeklyInfoDet',
 ]
 
 describe('routes from the catalogue', () => {

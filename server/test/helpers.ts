@@ -1,5 +1,6 @@
 import { DEFAULT_SIGN_SALT, DEFAULT_UPLOAD_SIGN, entryByName, signParams, UPLOAD_PATH, type ApiResponse, type ParamRecord, type UploadResult } from '@kestrova/contract'
 import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll } from 'vitest'
 import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -208,4 +209,33 @@ export async function uploadFile(app: FastifyInstance, cookie: string, data: Buf
   const body = reply.json() as ApiResponse<UploadResult>
   if (body.ErrCode !== 0 || !body.Response) throw new Error(`upload refused: ${body.ErrMsg}`)
   return body.Response
+}
+
+/** The answer of an entry called as a member does: their session, their own `user_id` (in the body of a POST). */
+export async function callAs(app: FastifyInstance, member: { userId: number; cookie: string }, name: string, params: Record<string, unknown> = {}) {
+  const entry = catalogueEntry(name)
+  const o = { cookie: member.cookie }
+  const reply = entry.method === 'POST'
+    ? await call(app, name, {}, { ...o, body: { user_id: member.userId, ...params } })
+    : await call(app, name, { user_id: member.userId, ...params } as ParamRecord, o)
+  return reply.body
+}
+
+/**
+ * A test app per file on a clock that stands still until the test moves it (`now`, `tick`), and fresh
+ * logged-in members made at its time.
+ */
+export function appOnMovableClock(start = Date.UTC(2024, 4, 1, 8, 0, 0)) {
+  let mobiles = 0
+  const env = {
+    t: undefined as unknown as TestApp,
+    now: start,
+    tick: (ms = 1000) => (env.now += ms),
+    fresh: () => loggedInAccount(env.t.db, `1360000${String(++mobiles).padStart(4, '0')}`, env.now),
+  }
+  beforeAll(async () => {
+    env.t = await buildTestApp({}, { gateways: { clock: () => env.now } })
+  })
+  afterAll(() => env.t.close())
+  return env
 }

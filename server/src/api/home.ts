@@ -8,6 +8,7 @@ import { dismiss } from '../domain/dismissals.ts'
 import { moreVideoArticles, recommendPage, shortVideoPage } from '../domain/feeds.ts'
 import { authorRelation } from '../domain/follows.ts'
 import { hotForums } from '../domain/forums.ts'
+import { recordView } from '../domain/history.ts'
 import { publishPost, type PostRefusal } from '../domain/posts.ts'
 import { publicationExists, PublicType, viewPublication } from '../domain/publications.ts'
 import { CollectToggle, logShare, readerReactions, setCollected, setLiked, ThumbsToggle } from '../domain/reactions.ts'
@@ -22,7 +23,7 @@ import { bannerItem, recommendItem, smallVideoCard } from './feedRecords.ts'
 import { storedPathOf } from './fileUrls.ts'
 import { forumItem, topicItem } from './forumRecords.ts'
 import { Msg } from './messages.ts'
-import { id, oneOf, page, pageSize, text, typedDigits } from './params.ts'
+import { id, oneOf, paging, text, typedDigits } from './params.ts'
 import { z } from 'zod'
 
 /** The `type` of a report that names a publication; the only kind the app sends. */
@@ -50,8 +51,6 @@ const postRefusal: Readonly<Record<PostRefusal, string>> = {
   noForum: Msg.forumMissing,
 }
 
-const paging = { page: page(), pagesize: pageSize() }
-
 const commentRefusal: Readonly<Record<CommentRefusal, string>> = {
   empty: Msg.commentEmpty,
   tooLong: Msg.commentTooLong,
@@ -69,10 +68,12 @@ const tipRefusal: Readonly<Record<Exclude<TipOutcome, 'tipped'>, string>> = {
   notEnough: Msg.notEnoughCoins,
 }
 
-/** A detail page's publication, its view counted, with how the reader stands to its author. */
-async function openDetail({ services: { db }, viewerId }: EntryContext, publicationId: number, publicType: number) {
+/** A detail page's publication, its view counted and in the reader's history, with how the reader stands to its author. */
+async function openDetail({ services: { db, clock }, viewerId }: EntryContext, publicationId: number, publicType: number) {
   const detail = await viewPublication(db, publicationId, publicType)
-  return detail && { detail, relation: await authorRelation(db, viewerId, detail.authorId) }
+  if (!detail) return null
+  await recordView(db, viewerId, publicationId, clock())
+  return { detail, relation: await authorRelation(db, viewerId, detail.authorId) }
 }
 
 export const home: Handlers<'Home'> = {

@@ -68,6 +68,11 @@ export const Msg = {
   topicMissing: '话题不存在',
   forumMissing: '论坛不存在',
 
+  // the member centre
+  noticeMissing: '消息不存在',
+  notYourPublication: '无权删除',
+  historyMissing: '足迹不存在',
+
   // gold coins
   badTipAmount: '请输入正确的打赏金额',
   notEnoughCoins: '金币余额不足',

@@ -20,6 +20,9 @@ export const page = () => id().transform((n) => Math.max(1, n))
 /** A page size, kept between 1 and `max`. */
 export const pageSize = (max = 50) => id().transform((n) => Math.min(max, Math.max(1, n)))
 
+/** The parameters of a paged list. */
+export const paging = { page: page(), pagesize: pageSize() }
+
 // Control characters other than tab and line ends, and halves of a UTF-16 pair standing alone: nothing a
 // person types, and a lone half would be stored as a replacement character.
 const INVALID_CHARACTERS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/

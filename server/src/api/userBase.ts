@@ -7,6 +7,10 @@ import { siteText } from '../domain/siteTexts.ts'
 import { fail, ok } from './envelope.ts'
 import { entry, type Handlers } from './entry.ts'
 import { loginAnswer } from './login.ts'
+import { magazineEntries } from './magazines.ts'
+import { memberFollows } from './memberFollows.ts'
+import { memberLists } from './memberLists.ts'
+import { memberMessages } from './memberMessages.ts'
 import { Msg } from './messages.ts'
 import { id, oneOf, text, typedDigits } from './params.ts'
 import { finishSession } from './session.ts'
@@ -72,4 +76,9 @@ export const userBase: Handlers<'UserBase'> = {
       return outcome === 'followed' ? ok(null, Msg.followed) : fail(followRefusal[outcome])
     },
   ),
+
+  ...memberFollows,
+  ...memberMessages,
+  ...memberLists,
+  ...magazineEntries,
 }

@@ -1,4 +1,6 @@
 import { accountSummary } from '../domain/accounts.ts'
+import { unreadInteractions } from '../domain/interactions.ts'
+import { unreadNotices } from '../domain/notices.ts'
 import { avatarUrl } from './fileUrls.ts'
 import type { Services } from './services.ts'
 
@@ -14,6 +16,7 @@ export interface UserInfo {
   focus: number
   love: number
   thumbs: number
+  /** Unread notices and interactions. */
   news: number
   message_tip: number
   /** The number the member tab's "客服" dials. */
@@ -25,6 +28,7 @@ export interface UserInfo {
 export async function userInfoOf({ db, settings }: Services, userId: number): Promise<UserInfo | null> {
   const account = await accountSummary(db, userId)
   if (!account) return null
+  const [notices, interactions] = await Promise.all([unreadNotices(db, userId), unreadInteractions(db, userId)])
   return {
     user_id: account.id,
     nickname: account.nickname,
@@ -35,7 +39,7 @@ export async function userInfoOf({ db, settings }: Services, userId: number): Pr
     focus: account.follows,
     love: account.fans,
     thumbs: account.likesReceived,
-    news: 0, // no messages are kept yet
+    news: notices + interactions,
     message_tip: account.messageTip,
     mobile: settings.servicePhone,
     amount: account.coins,

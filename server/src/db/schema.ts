@@ -251,6 +251,68 @@ export interface ActivitySwitchesTable {
   shown: number
 }
 
+/** A system notice: for one account, or (user_id null) for every account that existed when it went out. */
+export interface NoticesTable {
+  id: Generated<number>
+  user_id: number | null
+  title: string
+  /** Plain text. */
+  content: string
+  created_at: number
+}
+
+export interface NoticeReadsTable {
+  user_id: number
+  notice_id: number
+  read_at: number
+}
+
+/** What another account did with a member's content, for the member's interactions list. */
+export interface InteractionsTable {
+  id: Generated<number>
+  /** Whom it is for. */
+  user_id: number
+  actor_id: number
+  /** `InteractionKind`: 1 comment, 2 reply, 3 like, 4 follow, 5 tip. */
+  kind: number
+  publication_id: number | null
+  comment_id: number | null
+  /** Plain text, as the list shows it. */
+  content: string
+  /** 1 once the member has been shown it. */
+  is_read: Generated<number>
+  created_at: number
+}
+
+/** A publication a member opened: one row per member and publication, `viewed_at` the last visit. */
+export interface BrowseHistoryTable {
+  id: Generated<number>
+  user_id: number
+  publication_id: number
+  viewed_at: number
+}
+
+export interface MagazinesTable {
+  id: Generated<number>
+  cover_path: string
+  /** The text under the cover: "2024年10月", "2024年第42周". */
+  year_month: string
+  sort: Generated<number>
+}
+
+export interface MagazineIssuesTable {
+  id: Generated<number>
+  magazine_id: number
+  cover_path: string
+  title: string
+  year_month: string
+  appraise: Generated<number>
+  /** Sanitised HTML. */
+  content: Generated<string>
+  browse_count: Generated<number>
+  created_at: number
+}
+
 export interface Tables {
   users: UsersTable
   sessions: SessionsTable
@@ -276,6 +338,12 @@ export interface Tables {
   activity_switches: ActivitySwitchesTable
   collections: CollectionsTable
   coin_ledger: CoinLedgerTable
+  notices: NoticesTable
+  notice_reads: NoticeReadsTable
+  interactions: InteractionsTable
+  browse_history: BrowseHistoryTable
+  magazines: MagazinesTable
+  magazine_issues: MagazineIssuesTable
 }
 
 export type Db = Kysely<Tables>

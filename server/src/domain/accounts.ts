@@ -1,3 +1,4 @@
+import { reusableQuery } from '../db/reusableQuery.ts'
 import type { Db } from '../db/schema.ts'
 import { inTransaction } from '../db/transactions.ts'
 import { FocusType } from './follows.ts'
@@ -66,21 +67,25 @@ export interface AccountSummary {
   likesReceived: number
 }
 
-/** An account with the counts its own record shows, each counted from its rows. */
-export async function accountSummary(db: Db, id: number): Promise<AccountSummary | null> {
-  const row = await db
+const summaryRow = reusableQuery((db, v: { id: number }) =>
+  db
     .selectFrom('users as u')
-    .where('u.id', '=', id)
+    .where('u.id', '=', v.id)
     .select((eb) => [
       'u.id', 'u.nickname', 'u.avatar', 'u.cert_type', 'u.user_type', 'u.brisk', 'u.message_tip', 'u.coins',
       eb.selectFrom('follows as f').whereRef('f.follower_id', '=', 'u.id')
         .select((e) => e.fn.countAll<number>().as('n')).as('follows'),
       eb.selectFrom('follows as f').where('f.focus_type', '=', FocusType.account).whereRef('f.obj_id', '=', 'u.id')
         .select((e) => e.fn.countAll<number>().as('n')).as('fans'),
+      // likes by others: liking one's own post is not being liked
       eb.selectFrom('publication_likes as l').innerJoin('publications as p', 'p.id', 'l.publication_id')
-        .whereRef('p.user_id', '=', 'u.id').select((e) => e.fn.countAll<number>().as('n')).as('likes'),
-    ])
-    .executeTakeFirst()
+        .whereRef('p.user_id', '=', 'u.id').whereRef('l.user_id', '!=', 'u.id')
+        .select((e) => e.fn.countAll<number>().as('n')).as('likes'),
+    ]))
+
+/** An account with the counts its own record shows, each counted from its rows. */
+export async function accountSummary(db: Db, id: number): Promise<AccountSummary | null> {
+  const { rows: [row] } = await summaryRow(db, { id })
   if (!row) return null
   return {
     id: row.id,

@@ -2,6 +2,7 @@ import { COMMENT_MAX_CHARS } from '@kestrova/contract'
 import type { Db } from '../db/schema.ts'
 import { inTransaction } from '../db/transactions.ts'
 import { recountPublication } from './counters.ts'
+import { noteComment } from './interactions.ts'
 import { offsetOf } from './paging.ts'
 
 // Comments on a publication and the replies to them. A reply always answers a comment, never another reply,
@@ -169,6 +170,9 @@ async function writeComment(db: Db, parentId: number, row: CommentValues): Promi
       .executeTakeFirst()
   if (!inserted) return { ok: false, refusal: 'noParent' }
   await recountPublication(db, row.publication_id)
+  await noteComment(db, {
+    actorId: row.user_id, publicationId: row.publication_id, now: row.created_at, commentId: inserted.id, parentId, content: row.content,
+  })
   return { ok: true, comment: commentRow(await commentQuery(db).where('c.id', '=', inserted.id).executeTakeFirstOrThrow()) }
 }
 

@@ -2,6 +2,7 @@ import { reusableQuery } from '../db/reusableQuery.ts'
 import type { Db } from '../db/schema.ts'
 import { inTransaction } from '../db/transactions.ts'
 import { recountPublication } from './counters.ts'
+import { forgetLike, noteLike } from './interactions.ts'
 
 // A reader's likes, collections and shares of a publication. Each is a row, and the publication's counters
 // are set from the rows with each change; liking or collecting twice keeps one row, and taking back what is
@@ -27,10 +28,10 @@ function reactionQueries(table: ReactionTable) {
 
 const reactions = { publication_likes: reactionQueries('publication_likes'), collections: reactionQueries('collections') }
 
-/** Puts the reader's row in (`on`) or takes it out; either way twice is the same as once. */
+/** Puts the reader's row in (`on`) or takes it out; either way twice is the same as once. Answers whether it changed. */
 async function setReaction(db: Db, table: ReactionTable, userId: number, publicationId: number, on: boolean, now: number) {
-  if (on) await reactions[table].put(db, { userId, publicationId, now })
-  else await reactions[table].take(db, { userId, publicationId })
+  const result = on ? await reactions[table].put(db, { userId, publicationId, now }) : await reactions[table].take(db, { userId, publicationId })
+  return Number(result.numAffectedRows ?? 0) > 0
 }
 
 async function hasReaction(db: Db, table: ReactionTable, userId: number, publicationId: number): Promise<boolean> {
@@ -41,14 +42,18 @@ async function hasReaction(db: Db, table: ReactionTable, userId: number, publica
 /** Likes or takes the like back; answers the publication's likes after it. */
 export function setLiked(db: Db, userId: number, publicationId: number, liked: boolean, now: number): Promise<number> {
   return inTransaction(db, async (trx) => {
-    await setReaction(trx, 'publication_likes', userId, publicationId, liked, now)
+    const changed = await setReaction(trx, 'publication_likes', userId, publicationId, liked, now)
     await recountPublication(trx, publicationId)
+    // the author hears of a like once, and no more once it is taken back
+    if (changed && liked) await noteLike(trx, { actorId: userId, publicationId, now })
+    if (changed && !liked) await forgetLike(trx, userId, publicationId)
     return likeCount(trx, publicationId)
   })
 }
 
-export const setCollected = (db: Db, userId: number, publicationId: number, collected: boolean, now: number) =>
-  setReaction(db, 'collections', userId, publicationId, collected, now)
+export async function setCollected(db: Db, userId: number, publicationId: number, collected: boolean, now: number): Promise<void> {
+  await setReaction(db, 'collections', userId, publicationId, collected, now)
+}
 
 const likesOf = reusableQuery((db, v: { id: number }) => db.selectFrom('publications').select('like_count').where('id', '=', v.id))
 

@@ -1,5 +1,6 @@
 import { inTransaction } from '../db/transactions.ts'
 import type { Db } from '../db/schema.ts'
+import { noteTip } from './interactions.ts'
 
 // Gold coins, whole numbers only. A balance changes only here, in the same transaction as the ledger row of
 // the movement, so it always equals the sum of its ledger; the schema refuses a balance below 0 besides.
@@ -55,6 +56,7 @@ export async function tipAuthor(db: Db, { fromId, publicationId, amount }: Tip, 
         { user_id: toId, amount, title: LedgerTitle.tipReceived, publication_id: publicationId, counterpart_id: fromId, created_at: now },
       ])
       .execute()
+    await noteTip(trx, { actorId: fromId, publicationId, now, coins: amount })
     return 'tipped'
   })
 }

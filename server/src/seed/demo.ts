@@ -2,6 +2,7 @@ import type { Db } from '../db/schema.ts'
 import { createAccount } from '../domain/accounts.ts'
 import { recountPublication } from '../domain/counters.ts'
 import { FocusType } from '../domain/follows.ts'
+import { noteComment, noteFollow, noteLike } from '../domain/interactions.ts'
 import { summaryOf } from '../domain/posts.ts'
 import { sanitizeRichText } from '../domain/richText.ts'
 import { creditCoins, LedgerTitle, tipAuthor } from '../domain/wallet.ts'
@@ -13,6 +14,7 @@ import { demoComments } from './demoComments.ts'
 import { demoBanners, demoFollows, demoLikes, demoShares, type DemoFollow } from './demoReactions.ts'
 import { demoCoinGrants, demoTips } from './demoWallet.ts'
 import { CLIP_PATH, CLIP_SECONDS } from './media.ts'
+import { seedMemberCentre } from './memberCentre.ts'
 
 // Writes the demo content. Members joined a while before the oldest publication; reactions come a minute
 // after what they react to, and never after `now`.
@@ -121,10 +123,12 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
   for (const f of demoFollows) {
     const target = followTarget(f, accounts, topics, forums)
     await db.insertInto('follows').values({ follower_id: accounts[f.follower], focus_type: f.focus, obj_id: target, created_at: joined }).execute()
+    if (f.focus === FocusType.account) await noteFollow(db, accounts[f.follower], target, joined)
   }
   for (const [key, likers] of Object.entries(demoLikes)) {
     const rows = likers.map((by) => ({ publication_id: publications[key].id, user_id: accounts[by], created_at: after(key) }))
     await db.insertInto('publication_likes').values(rows).execute()
+    for (const row of rows) await noteLike(db, { actorId: row.user_id, publicationId: row.publication_id, now: row.created_at })
   }
   // The k-th comment on a publication comes k minutes after it, each of its replies ten seconds after the last.
   const commentsSoFar = new Map<string, number>()
@@ -138,9 +142,11 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
       .values({ publication_id: publicationId, user_id: accounts[c.by], parent_id: null, content: c.text, created_at: at })
       .returning('id')
       .executeTakeFirstOrThrow()
+    await noteComment(db, { actorId: accounts[c.by], publicationId, now: at, commentId: id, parentId: 0, content: c.text })
     for (const [j, r] of (c.replies ?? []).entries()) {
       const reply = { publication_id: publicationId, user_id: accounts[r.by], parent_id: id, content: r.text, created_at: Math.min(now, at + (j + 1) * 10_000) }
-      await db.insertInto('comments').values(reply).execute()
+      const written = await db.insertInto('comments').values(reply).returning('id').executeTakeFirstOrThrow()
+      await noteComment(db, { actorId: reply.user_id, publicationId, now: reply.created_at, commentId: written.id, parentId: id, content: r.text })
     }
   }
   for (const [key, sharers] of Object.entries(demoShares)) {
@@ -160,6 +166,7 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
     }))
     await db.insertInto('banners').values(rows).execute()
   }
+  await seedMemberCentre(db, { accounts, publications: (key) => publications[key].id }, now)
   // The rows above are written in bulk, so the counters are set from them once at the end.
   await recountPublication(db)
 }

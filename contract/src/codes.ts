@@ -39,3 +39,22 @@ export const PublishKind = { plain: 0, original: 1, exhibition: 2, post: 3, titl
 
 /** How the forum list (`ClubList`) shows a group: 1 titled tiles, 0 the area boards; other kinds not at all. */
 export const ClubGroupType = { areaBoards: 0, tiles: 1 } as const
+
+/** The lists that `AttestationType` answers, by its `type`. 10 is not used. */
+export const CategoryList = {
+  industry: 1,
+  brandType: 2,
+  material: 3,
+  application: 4,
+  region: 5,
+  machineTool: 6,
+  reportReason: 7,
+  topic: 8,
+  forum: 9,
+  feedback: 11,
+  shortVideo: 12,
+} as const
+
+/** What `HotTopics` lists, by its `type`. */
+export const HotList = { topics: 1, forums: 2 } as const
+export type HotListType = (typeof HotList)[keyof typeof HotList]

@@ -1,3 +1,4 @@
+import { HotList } from '@kestrova/contract'
 import { activityEntries } from '../domain/activities.ts'
 import { bannerSlides } from '../domain/banners.ts'
 import { categoryListTypes, categoryOptions } from '../domain/categories.ts'
@@ -36,7 +37,6 @@ const reportRefusal: Readonly<Record<Exclude<ReportOutcome, 'reported'>, string>
 }
 
 /** `HotTopics` lists topics (1) or forums (2). */
-const HotList = { topics: 1, forums: 2 } as const
 
 const postRefusal: Readonly<Record<PostRefusal, string>> = {
   topicAndForum: Msg.topicAndForum,

@@ -1,19 +1,7 @@
+import { CategoryList } from '@kestrova/contract'
 import type { Db } from '../db/schema.ts'
 
-/** The lists that `AttestationType` answers, by its `type`. 10 is not used. */
-export const CategoryList = {
-  industry: 1,
-  brandType: 2,
-  material: 3,
-  application: 4,
-  region: 5,
-  machineTool: 6,
-  reportReason: 7,
-  topic: 8,
-  forum: 9,
-  feedback: 11,
-  shortVideo: 12,
-} as const
+export { CategoryList }
 
 export const categoryListTypes: readonly number[] = Object.values(CategoryList)
 

@@ -13,10 +13,3 @@ export type ForumItem = {
   title: string
   count: number
 }
-
-/** What `HotTopics` lists, by its `type`. */
-export const HotList = { topics: 1, forums: 2 } as const
-export type HotListType = (typeof HotList)[keyof typeof HotList]
-
-/** The `AttestationType` lists of topic and forum categories. */
-export const PickerCategories = { topics: 8, forums: 9 } as const

@@ -4,7 +4,7 @@ import type { CategoryOption } from '@/model/categoryChips/categoryChips.vue'
 import { onLoad } from '@/platform'
 import { useServices } from '@/services'
 import { LOAD_FAILED } from '@/utils/failTexts'
-import type { HotListType } from './items'
+import type { HotListType } from '@kestrova/contract'
 import { withoutLastCharacter } from './lastCharacter'
 
 export interface PickerOptions<T> {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { signInAs } from './api.ts'
 import { agreed, openPhone, shot } from './browser.ts'
-import { stack, toast } from './page.ts'
+import { stack, toast, waitForApp } from './page.ts'
 import { useServerAndBrowser } from './setup.ts'
 import { fakePicture, picture, shortVideo, type PickedFile } from './testMedia.ts'
 
@@ -24,6 +24,7 @@ async function openEditorAsMember(o: { rulesAccepted?: boolean } = {}): Promise<
   const page = await openPhone(env.browser, env.server.url, `#/${EDITOR}`, { storage })
   await signInAs(page, env.server, String(nextMobile++))
   await page.reload()
+  await waitForApp(page)
   await editor(page).waitFor()
   return page
 }
@@ -48,6 +49,8 @@ async function pickFromAlbum(page: Page, opener: () => Promise<void>, files: Pic
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()])
   const offered = await fileInput(page).evaluate((el: HTMLInputElement) => ({ ...el.dataset }))
   await chooser.setFiles(files)
+  // the sheet has gone once the choice is made
+  await expect.poll(() => page.locator('.van-action-sheet:visible').count()).toBe(0)
   return offered
 }
 
@@ -126,9 +129,10 @@ describe('post editor: pictures', () => {
     const page = await openEditorAsMember()
     await pickPictures(page, [picture(1)])
     await expect.poll(() => heldFiles(page).then((f) => f.length)).toBe(1)
+    const toastTexts = await recordToasts(page)
     await pickPictures(page, [picture(2), picture(3), fakePicture(4), picture(5), picture(6)])
-    await toast(page, '不支持的文件类型').or(page.locator('.van-toast__text').filter({ hasNotText: /上传/ })).first().waitFor()
-    await page.waitForTimeout(300)
+    await toast(page, '不支持的文件类型').waitFor()
+    expect((await toastTexts()).slice(-4)).toEqual(['正在上传1/5', '正在上传2/5', '正在上传3/5', '不支持的文件类型'])
     expect(await heldFiles(page)).toHaveLength(1)
     await page.context().close()
   })

@@ -5,10 +5,9 @@ import { chooseImage, chooseVideo, uploadFile, type ChosenFile, type ChosenVideo
 import { OVERRIDES_KEY } from '@/platform/overrides'
 import { useStore, type PublishDraft } from '@/store'
 import { mountPage, settle, tap } from '../support/shell'
-import { fileAt } from './mocks'
 
 // Driving the post editor in the shell, with the choosers and the upload transfer stood in for (the test
-// file mocks '@/platform/media' and '@/platform/transport' with `chooserMocks` and `uploadMock`).
+// file mocks '@/platform/media' and '@/platform/transport' with the factories of ./mocks).
 
 export const EDITOR = 'pages/releaseTopic/releaseTopic'
 

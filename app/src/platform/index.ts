@@ -4,7 +4,7 @@ export type { AppConfig, PageLoader, RouteMeta, RouteRecord, RouteWindow, TabBar
 export type { PageQuery } from './address'
 export type { SystemInfo } from './system'
 export type { HttpReply } from './transport'
-export type { ChosenFile, ChosenVideo } from './media'
+export type { ChosenFile, ChosenVideo, MediaSource } from './media'
 export type { GlobalData } from './appLife'
 export type { NetworkStatus } from './network'
 export type { LocationAnswer } from './location'

@@ -73,4 +73,3 @@ export { emulateTouchOnDesktop, keepAppOffline } from './afterLaunch'
 // components
 export { default as ShellView } from './components/ShellView.vue'
 export { default as SafeHtml } from './components/SafeHtml.vue'
-export { default as NoNetwork } from './components/NoNetwork.vue'

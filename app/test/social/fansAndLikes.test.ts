@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import Fans from '@/pages/member/fans.vue'
 import Praise from '@/pages/member/praise.vue'
 import { showModal } from '@/platform'
@@ -19,7 +19,7 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
 const fan = (id: number, is_love = 1) => ({ user_id: id, user_img: '', user_name: `粉丝${id}`, lovecount: id, is_love })
 const like = (id: number) => ({ user_id: id, user_img: '', user_name: `会员${id}`, add_time: '2024-05-01 10:20', img_url: `http://img.test/${id}.jpg` })
 
-let toast: ReturnType<typeof vi.spyOn>
+let toast: MockInstance<(text: string) => void>
 beforeEach(() => {
   toast = vi.spyOn(useServices(), '$msg')
 })
@@ -61,7 +61,7 @@ describe('fans page', () => {
     await new Promise((resolve) => setTimeout(resolve, 40))
     await flush()
     expect(backend.sentTo('FollowOrNotFollow')).toHaveLength(1)
-    expect(toast.mock.calls.map(([t]) => t)).toEqual(['操作太频繁'])
+    expect(toast.mock.calls.map((call) => call[0])).toEqual(['操作太频繁'])
     expect(buttonNamed(page, '取消关注')).toBeTruthy()
   })
 
@@ -97,7 +97,7 @@ describe('likes received', () => {
     shellState.top.value!.refreshing.value = true
     await fire('pullDownRefresh')
     expect(shellState.top.value!.refreshing.value).toBe(false)
-    expect(toast.mock.calls.map(([t]) => t)).toEqual(['服务繁忙'])
+    expect(toast.mock.calls.map((call) => call[0])).toEqual(['服务繁忙'])
     expect(page.querySelectorAll('.praise__row')).toHaveLength(1)
     await fire('pullDownRefresh')
     expect(backend.sentTo('UserThumbsUp').map((c) => c.query.page)).toEqual(['1', '1', '1'])

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import FocusOn from '@/pages/member/focusOn.vue'
 import ScrollList from '@/model/social/scrollList.vue'
 import { showModal } from '@/platform'
@@ -37,7 +37,7 @@ function followServer(byType: Record<string, ReturnType<typeof row>[]>) {
   }
 }
 
-let toast: ReturnType<typeof vi.spyOn>
+let toast: MockInstance<(text: string) => void>
 beforeEach(() => {
   toast = vi.spyOn(useServices(), '$msg')
 })
@@ -110,7 +110,7 @@ describe('follow page', () => {
     await new Promise((resolve) => setTimeout(resolve, 40))
     await flush()
     expect(backend.sentTo('FollowOrNotFollow')).toHaveLength(1)
-    expect(toast.mock.calls.map(([t]) => t)).toEqual(['关注不存在'])
+    expect(toast.mock.calls.map((call) => call[0])).toEqual(['关注不存在'])
     expect(rowIds(page, 1)).toEqual([80])
   })
 })
@@ -154,7 +154,7 @@ describe('paging a follow list', () => {
     backend.answer('UserFocusList', { ErrCode: 1, ErrMsg: '服务繁忙' })
     list.vm.$emit('refresh')
     await flush()
-    expect(toast.mock.calls.map(([t]) => t)).toEqual(['服务繁忙'])
+    expect(toast.mock.calls.map((call) => call[0])).toEqual(['服务繁忙'])
     expect(list.findComponent({ name: 'van-pull-refresh' }).props('modelValue')).toBe(false)
     expect(rowIds(page, 1)).toEqual([1])
     list.vm.$emit('refresh')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import Message from '@/pages/member/message.vue'
 import { useServices } from '@/services'
 import { ok } from '../support/backend'
@@ -12,7 +12,7 @@ const notice = (id: number, is_status = 0) => ({ id, title: `通知${id}`, conte
 const interaction = (id: number, public_type: number, public_id = 50 + id) =>
   ({ id, user_id: 9, user_img: '', user_name: '刀具测评君', content: `评论了你：好文${id}`, add_time: '2024-05-01 10:20', public_id, public_type })
 
-let toast: ReturnType<typeof vi.spyOn>
+let toast: MockInstance<(text: string) => void>
 beforeEach(() => {
   toast = vi.spyOn(useServices(), '$msg')
 })
@@ -62,7 +62,7 @@ describe('messages page', () => {
     const { backend, page } = await open()
     backend.answer('UserNewsRead', { ErrCode: 1, ErrMsg: '消息不存在' })
     await click(head(item(page, 0)))
-    expect(toast.mock.calls.map(([t]) => t)).toEqual(['消息不存在'])
+    expect(toast.mock.calls.map((call) => call[0])).toEqual(['消息不存在'])
     expect(hasDot(item(page, 0))).toBe(true)
     expect(item(page, 0).querySelector('.van-collapse-item__title--expanded')).not.toBeNull()
   })

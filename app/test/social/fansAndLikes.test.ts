@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import Fans from '@/pages/member/fans.vue'
 import Praise from '@/pages/member/praise.vue'
 import { showModal } from '@/platform'
 import { firePage } from '@/platform/pageContext'
 import { shellState } from '@/platform/stack'
-import { useServices } from '@/services'
 import { ok } from '../support/backend'
-import { buttonNamed, resetShell } from '../support/shell'
-import { click, flush, openPage, texts, topRoute } from './shell'
+import { buttonNamed } from '../support/shell'
+import { click, flush, openPage, texts, topRoute, useSocialTest } from './shell'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
@@ -19,15 +18,7 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
 const fan = (id: number, is_love = 1) => ({ user_id: id, user_img: '', user_name: `粉丝${id}`, lovecount: id, is_love })
 const like = (id: number) => ({ user_id: id, user_img: '', user_name: `会员${id}`, add_time: '2024-05-01 10:20', img_url: `http://img.test/${id}.jpg` })
 
-let toast: MockInstance<(text: string) => void>
-beforeEach(() => {
-  toast = vi.spyOn(useServices(), '$msg')
-})
-afterEach(() => {
-  resetShell()
-  vi.unstubAllGlobals()
-  toast.mockRestore()
-})
+const toasts = useSocialTest()
 
 const fire = async (event: 'reachBottom' | 'pullDownRefresh') => {
   firePage(shellState.top.value!, event)
@@ -61,7 +52,7 @@ describe('fans page', () => {
     await new Promise((resolve) => setTimeout(resolve, 40))
     await flush()
     expect(backend.sentTo('FollowOrNotFollow')).toHaveLength(1)
-    expect(toast.mock.calls.map((call) => call[0])).toEqual(['操作太频繁'])
+    expect(toasts()).toEqual(['操作太频繁'])
     expect(buttonNamed(page, '取消关注')).toBeTruthy()
   })
 
@@ -97,7 +88,7 @@ describe('likes received', () => {
     shellState.top.value!.refreshing.value = true
     await fire('pullDownRefresh')
     expect(shellState.top.value!.refreshing.value).toBe(false)
-    expect(toast.mock.calls.map((call) => call[0])).toEqual(['服务繁忙'])
+    expect(toasts()).toEqual(['服务繁忙'])
     expect(page.querySelectorAll('.praise__row')).toHaveLength(1)
     await fire('pullDownRefresh')
     expect(backend.sentTo('UserThumbsUp').map((c) => c.query.page)).toEqual(['1', '1', '1'])

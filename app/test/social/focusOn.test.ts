@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import FocusOn from '@/pages/member/focusOn.vue'
 import ScrollList from '@/model/social/scrollList.vue'
 import { showModal } from '@/platform'
-import { useServices } from '@/services'
 import { ok, type Answer } from '../support/backend'
-import { resetShell } from '../support/shell'
-import { click, flush, openPage, texts, topRoute } from './shell'
+import { click, flush, openPage, texts, topRoute, useSocialTest } from './shell'
 
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
@@ -37,16 +35,8 @@ function followServer(byType: Record<string, ReturnType<typeof row>[]>) {
   }
 }
 
-let toast: MockInstance<(text: string) => void>
-beforeEach(() => {
-  toast = vi.spyOn(useServices(), '$msg')
-})
-afterEach(() => {
-  resetShell()
-  vi.unstubAllGlobals()
-  vi.mocked(showModal).mockClear()
-  toast.mockRestore()
-})
+const toasts = useSocialTest()
+afterEach(() => vi.mocked(showModal).mockClear())
 
 const tabRows = (page: HTMLElement, type: number) => [...page.querySelectorAll<HTMLElement>(`.focus-list[data-type="${type}"] .focus-list__row`)]
 const rowIds = (page: HTMLElement, type: number) => tabRows(page, type).map((r) => Number(r.dataset.id))
@@ -110,7 +100,7 @@ describe('follow page', () => {
     await new Promise((resolve) => setTimeout(resolve, 40))
     await flush()
     expect(backend.sentTo('FollowOrNotFollow')).toHaveLength(1)
-    expect(toast.mock.calls.map((call) => call[0])).toEqual(['关注不存在'])
+    expect(toasts()).toEqual(['关注不存在'])
     expect(rowIds(page, 1)).toEqual([80])
   })
 })
@@ -154,7 +144,7 @@ describe('paging a follow list', () => {
     backend.answer('UserFocusList', { ErrCode: 1, ErrMsg: '服务繁忙' })
     list.vm.$emit('refresh')
     await flush()
-    expect(toast.mock.calls.map((call) => call[0])).toEqual(['服务繁忙'])
+    expect(toasts()).toEqual(['服务繁忙'])
     expect(list.findComponent({ name: 'van-pull-refresh' }).props('modelValue')).toBe(false)
     expect(rowIds(page, 1)).toEqual([1])
     list.vm.$emit('refresh')

@@ -1,9 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import Message from '@/pages/member/message.vue'
-import { useServices } from '@/services'
 import { ok } from '../support/backend'
-import { resetShell } from '../support/shell'
-import { click, openPage, texts, topRoute } from './shell'
+import { click, openPage, texts, topRoute, useSocialTest } from './shell'
 
 // The messages page: notices unfold to be read, interactions open their publication.
 
@@ -12,15 +10,7 @@ const notice = (id: number, is_status = 0) => ({ id, title: `通知${id}`, conte
 const interaction = (id: number, public_type: number, public_id = 50 + id) =>
   ({ id, user_id: 9, user_img: '', user_name: '刀具测评君', content: `评论了你：好文${id}`, add_time: '2024-05-01 10:20', public_id, public_type })
 
-let toast: MockInstance<(text: string) => void>
-beforeEach(() => {
-  toast = vi.spyOn(useServices(), '$msg')
-})
-afterEach(() => {
-  resetShell()
-  vi.unstubAllGlobals()
-  toast.mockRestore()
-})
+const toasts = useSocialTest()
 
 const open = (notices = [notice(1), notice(2, 1)], interactions = [interaction(1, 0)]) =>
   openPage(ROUTE, Message, {
@@ -55,14 +45,14 @@ describe('messages page', () => {
     // a read notice unfolded is told too
     await click(head(item(page, 1)))
     expect(backend.sentTo('UserNewsRead').map((c) => c.query.read_id)).toEqual(['1', '1', '2'])
-    expect(toast).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('a refused read keeps the dot, and the notice unfolds all the same', async () => {
     const { backend, page } = await open()
     backend.answer('UserNewsRead', { ErrCode: 1, ErrMsg: '消息不存在' })
     await click(head(item(page, 0)))
-    expect(toast.mock.calls.map((call) => call[0])).toEqual(['消息不存在'])
+    expect(toasts()).toEqual(['消息不存在'])
     expect(hasDot(item(page, 0))).toBe(true)
     expect(item(page, 0).querySelector('.van-collapse-item__title--expanded')).not.toBeNull()
   })

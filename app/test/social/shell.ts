@@ -1,6 +1,8 @@
+import { afterEach, beforeEach, vi, type MockInstance } from 'vitest'
 import type { Component } from 'vue'
+import { useServices } from '@/services'
 import { shellRecord } from '@/platform/record'
-import { bootShell, recorderPage, testConfig } from '../support/shell'
+import { bootShell, recorderPage, resetShell, testConfig } from '../support/shell'
 import { fakeBackend, type Handlers } from '../support/backend'
 
 // The member's social pages in the shell over a fake back end, with the pages they open as recorders.
@@ -48,4 +50,18 @@ export async function click(el: Element | null | undefined) {
   if (!el) throw new Error('nothing to click')
   ;(el as HTMLElement).click()
   await flush()
+}
+
+/** Resets the shell after each test and records what the pages told the reader: the texts so far. */
+export function useSocialTest(): () => string[] {
+  let toast: MockInstance<(text: string) => void>
+  beforeEach(() => {
+    toast = vi.spyOn(useServices(), '$msg')
+  })
+  afterEach(() => {
+    resetShell()
+    vi.unstubAllGlobals()
+    toast.mockRestore()
+  })
+  return () => toast.mock.calls.map((call) => call[0])
 }

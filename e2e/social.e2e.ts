@@ -98,6 +98,7 @@ describe('follows, fans and likes received', () => {
 
     await topicRow.getByRole('button', { name: '取消关注' }).click()
     await expect.poll(() => page.locator('.van-dialog__message').innerText()).toBe('是否取消关注')
+    await page.waitForTimeout(400)
     await shot(page, 'social-focus-unfollow')
     await page.locator('.van-dialog__confirm').click()
     await expect.poll(() => tab(6).count()).toBe(0)

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { buildQuery } from '../app/src/platform/address.ts'
-import { readEntry, signInAs } from './api.ts'
-import { agreed, openPhone, shot } from './browser.ts'
-import { stack, toast, waitForApp } from './page.ts'
-import { useServerAndBrowser } from './setup.ts'
+import { readEntry } from './api.ts'
+import { shot } from './browser.ts'
+import { stack, toast } from './page.ts'
+import { openAs, useServerAndBrowser } from './setup.ts'
 
 const env = useServerAndBrowser({ resetEach: 'demo' })
 
@@ -17,14 +17,7 @@ const REPORT = 'pages/report/report'
 
 const root = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
-async function openAs(mobile: string | null, path: string): Promise<Page> {
-  const page = await openPhone(env.browser, env.server.url, '', { storage: agreed })
-  if (mobile) await signInAs(page, env.server, mobile)
-  await page.goto(`${env.server.url}/#/${path}`)
-  await page.reload()
-  await waitForApp(page)
-  return page
-}
+const openPhoneAs = async (mobile: string | null, path: string) => (await openAs(env, mobile, path)).page
 
 async function longPress(page: Page, target: ReturnType<Page['locator']>) {
   await target.hover()
@@ -35,7 +28,7 @@ async function longPress(page: Page, target: ReturnType<Page['locator']>) {
 
 describe('report page', () => {
   it('a back pressed right after "举报成功" leaves the reader on the article', async () => {
-    const page = await openAs(READER, `${ARTICLE}?id=20`)
+    const page = await openPhoneAs(READER, `${ARTICLE}?id=20`)
     const article = root(page, ARTICLE)
     await expect.poll(() => article.locator('.article__body').count()).toBe(1)
     await article.locator('.article__more').click()
@@ -54,7 +47,7 @@ describe('report page', () => {
 
 describe('comments after a deletion', () => {
   it('the next pages skip nothing and the footer reaches its end', async () => {
-    const page = await openAs(READER, `${ARTICLE}?id=20`)
+    const page = await openPhoneAs(READER, `${ARTICLE}?id=20`)
     const article = root(page, ARTICLE)
     const rows = article.locator('.comment-row__content')
     await expect.poll(() => rows.count()).toBe(10)
@@ -91,7 +84,7 @@ describe('wrapping Chinese text', () => {
   it('breaks between Chinese characters but never inside a number or a word', async () => {
     const words = ['20%', 'Polycrystalline', '1.5mm']
     const title = '硬质合金涂层刀片在高速切削铸铁时寿命提高20%，Polycrystalline 刀具进给量可达1.5mm，'.repeat(4)
-    const page = await openAs(READER, `${REPORT}?${buildQuery({ id: 20, name: title })}`)
+    const page = await openPhoneAs(READER, `${REPORT}?${buildQuery({ id: 20, name: title })}`)
     const line = root(page, REPORT).locator('.report__title')
     await expect.poll(() => line.innerText()).toBe(title)
     // each occurrence of each word: how many lines its letters stand on

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { entryUrl, readEntry, signInAs } from './api.ts'
-import { agreed, openPhone, shot } from './browser.ts'
+import { entryUrl, readEntry } from './api.ts'
+import { shot } from './browser.ts'
 import { stack, waitForApp } from './page.ts'
-import { useServerAndBrowser } from './setup.ts'
+import { openAs, useServerAndBrowser } from './setup.ts'
 
 const env = useServerAndBrowser({ resetEach: 'demo' })
 
@@ -23,14 +23,7 @@ const cardIds = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => 
 const footerStatus = (page: Page) => forumPage(page).locator('.load-more').getAttribute('data-status')
 const followButton = (page: Page) => forumPage(page).locator('.forum-head__follow')
 
-async function openAs(mobile: string | null, path: string): Promise<Page> {
-  const page = await openPhone(env.browser, env.server.url, '', { storage: agreed })
-  if (mobile) await signInAs(page, env.server, mobile)
-  await page.goto(`${env.server.url}/#/${path}`)
-  await page.reload()
-  await waitForApp(page)
-  return page
-}
+const openPhoneAs = async (mobile: string | null, path: string) => (await openAs(env, mobile, path)).page
 
 async function forumNamed(page: Page, title: string): Promise<ForumItem> {
   const groups = await readEntry<ClubGroup[]>(page, env.server, 'ClubList', { rnd: 1 })
@@ -55,7 +48,7 @@ async function scrollToEnd(page: Page) {
 
 describe('forum list', () => {
   it('shows the groups and the area boards, not the notices; a tile opens its forum with head, count and notice', async () => {
-    const page = await openAs(null, CLUB)
+    const page = await openPhoneAs(null, CLUB)
     const club = root(page, CLUB)
     await expect.poll(() => club.locator('.club__heading').allInnerTexts()).toEqual(['刀具论坛', '机床论坛', '加工工艺'])
     expect(await club.locator('.forum-tile--wide .forum-tile__title').allInnerTexts()).toEqual(['华东刀具交流圈', '华南加工交流圈'])
@@ -84,7 +77,7 @@ describe('forum list', () => {
 
 describe('forum page', () => {
   it('following turns the button to "取消关注", and it stays so when the page is opened again', async () => {
-    const page = await openAs(READER, CLUB)
+    const page = await openPhoneAs(READER, CLUB)
     const milling = await forumNamed(page, '铣削与加工中心')
     await page.goto(`${env.server.url}/#/${FORUM}?id=${milling.id}`)
     await page.reload()
@@ -99,7 +92,7 @@ describe('forum page', () => {
   })
 
   it('pages a forum of more than 20 posts to its end: every post once, "noMore", and no further request', async () => {
-    const page = await openAs(READER, CLUB)
+    const page = await openPhoneAs(READER, CLUB)
     const userId = await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo')!).user_id as number)
     const turning = await forumNamed(page, '数控车削交流区')
     await publishInto(page, userId, turning.id, 19)
@@ -133,7 +126,7 @@ describe('forum page', () => {
   })
 
   it('a chip shows only its section; "不感兴趣" in a card\'s sheet removes that card', async () => {
-    const page = await openAs(READER, CLUB)
+    const page = await openPhoneAs(READER, CLUB)
     const turning = await forumNamed(page, '数控车削交流区')
     const sections = await readEntry<Array<{ id: number; title: string }>>(page, env.server, 'InvitationType', { invitation_id: turning.id })
     const section = sections.find((s) => s.title === '刀具评测')!

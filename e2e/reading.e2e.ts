@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { readEntry, signInAs } from './api.ts'
-import { stack, toast, waitForApp } from './page.ts'
+import { readEntry } from './api.ts'
+import { stack, toast } from './page.ts'
 import { agreed, openPhone, shot } from './browser.ts'
-import { useServerAndBrowser } from './setup.ts'
+import { openAs, useServerAndBrowser } from './setup.ts'
 
 const env = useServerAndBrowser({ resetEach: 'demo' })
 
@@ -15,14 +15,6 @@ const VIDEO = 'pages/articleDetailsVideo/articleDetailsVideo'
 
 const root = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
-async function openAs(mobile: string | null, path: string): Promise<{ page: Page; userId: number }> {
-  const page = await openPhone(env.browser, env.server.url, '', { storage: agreed })
-  const userId = mobile ? await signInAs(page, env.server, mobile) : 0
-  await page.goto(`${env.server.url}/#/${path}`)
-  await page.reload()
-  await waitForApp(page)
-  return { page, userId }
-}
 
 const balance = async (page: Page, userId: number) =>
   (await readEntry<{ amount: number }>(page, env.server, 'userInfo', { user_id: userId })).amount
@@ -34,7 +26,7 @@ async function write(page: Page, text: string) {
 
 describe('article detail', () => {
   it('opens from the feed, shows comments 500 ms after the body, pages them and their replies', async () => {
-    const { page } = await openAs(null, 'pages/index/index')
+    const { page } = await openAs(env, null, 'pages/index/index')
     const card = page.locator('[data-route="pages/index/index"] .publish-card[data-id="20"]')
     for (let i = 0; i < 3 && (await card.count()) === 0; i++) await page.locator('.recommend .load-more').click()
     await card.click()
@@ -55,14 +47,14 @@ describe('article detail', () => {
   })
 
   it('runs nothing of a hostile body', async () => {
-    const { page } = await openAs(null, `${ARTICLE}?id=20`)
+    const { page } = await openAs(env, null, `${ARTICLE}?id=20`)
     await expect.poll(() => root(page, ARTICLE).locator('.article__body').innerText()).not.toBe('')
     expect(await root(page, ARTICLE).locator('.article__body script, .article__body [onclick], .article__body [onerror], .article__body a[href^="javascript"]').count()).toBe(0)
     await page.context().close()
   })
 
   it('posts a comment and a reply that survive a reload; refuses empty text; deletes only its own', async () => {
-    const { page } = await openAs(READER, `${ARTICLE}?id=20`)
+    const { page } = await openAs(env, READER, `${ARTICLE}?id=20`)
     const article = root(page, ARTICLE)
     await expect.poll(() => article.locator('.comment-row').count()).toBeGreaterThanOrEqual(10)
     await article.locator('.action-bar__write').click()
@@ -107,7 +99,7 @@ describe('article detail', () => {
   })
 
   it('a double tap adds at most one like; like and collect survive a reload', async () => {
-    const { page, userId } = await openAs(READER, `${ARTICLE}?id=20`)
+    const { page, userId } = await openAs(env, READER, `${ARTICLE}?id=20`)
     const bar = root(page, ARTICLE).locator('.com-footer .action-bar')
     await expect.poll(() => bar.locator('.action-bar__thumbs').count()).toBe(1)
     const liked = () => bar.locator('.action-bar__thumbs.van-icon-good-job').count()
@@ -137,8 +129,8 @@ describe('article detail', () => {
   })
 
   it('a tip moves coins from reader to author; bad amounts move nothing', async () => {
-    const { page, userId } = await openAs(READER, `${ARTICLE}?id=20`)
-    const author = await openAs(AUTHOR, 'pages/index/index')
+    const { page, userId } = await openAs(env, READER, `${ARTICLE}?id=20`)
+    const author = await openAs(env, AUTHOR, 'pages/index/index')
     const article = root(page, ARTICLE)
     const [readerBefore, authorBefore] = [await balance(page, userId), await balance(author.page, author.userId)]
     const tip = async (amount: string, message: string) => {
@@ -162,7 +154,7 @@ describe('article detail', () => {
 
 describe('video article detail', () => {
   it('plays, opens its comments, and the share button opens the share panel over them', async () => {
-    const { page } = await openAs(READER, `${VIDEO}?id=9`)
+    const { page } = await openAs(env, READER, `${VIDEO}?id=9`)
     const video = root(page, VIDEO)
     await expect.poll(() => video.locator('video').getAttribute('src')).toMatch(/\.mp4$/)
     await expect.poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)

@@ -1,6 +1,8 @@
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { launchChromium } from './browser.ts'
+import { signInAs } from './api.ts'
+import { agreed, launchChromium, openPhone } from './browser.ts'
+import { waitForApp } from './page.ts'
 import { startServer, type TestServer } from './server.ts'
 
 export interface JourneyEnv {
@@ -20,4 +22,14 @@ export function useServerAndBrowser(opts: { resetEach?: string } = {}): JourneyE
     await env.server?.stop()
   })
   return env
+}
+
+/** A fresh phone that has agreed to the terms, logged in as `mobile` (none for null), with the app opened at `path`. */
+export async function openAs(env: JourneyEnv, mobile: string | null, path: string): Promise<{ page: Page; userId: number }> {
+  const page = await openPhone(env.browser, env.server.url, '', { storage: agreed })
+  const userId = mobile ? await signInAs(page, env.server, mobile) : 0
+  await page.goto(`${env.server.url}/#/${path}`)
+  await page.reload()
+  await waitForApp(page)
+  return { page, userId }
 }

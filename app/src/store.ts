@@ -2,7 +2,8 @@ import { defineStore } from 'pinia'
 
 /** A chosen topic or forum: the whole record of the picker, or only its `id` and `title`. */
 export interface PickedItem {
-  id?: number
+  /** a picker's record number, or the query text of the page that put it in: sent as it is */
+  id?: number | string
   title?: string
   [field: string]: unknown
 }
@@ -16,9 +17,9 @@ export interface PublishDraft {
   videoImg: string
   /** seconds */
   videoTime: number
-  sab_id: number
+  sab_id: number | string
   sabData: PickedItem
-  invitation_id: number
+  invitation_id: number | string
   invitation: PickedItem
 }
 

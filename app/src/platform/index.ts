@@ -4,7 +4,7 @@ export type { AppConfig, PageLoader, RouteMeta, RouteRecord, RouteWindow, TabBar
 export type { PageQuery } from './address'
 export type { SystemInfo } from './system'
 export type { HttpReply } from './transport'
-export type { ChosenFile, ChosenVideo } from './media'
+export type { ChosenFile, ChosenVideo, MediaSource } from './media'
 export type { GlobalData } from './appLife'
 export type { NetworkStatus } from './network'
 export type { LocationAnswer } from './location'
@@ -73,4 +73,3 @@ export { emulateTouchOnDesktop, keepAppOffline } from './afterLaunch'
 // components
 export { default as ShellView } from './components/ShellView.vue'
 export { default as SafeHtml } from './components/SafeHtml.vue'
-export { default as NoNetwork } from './components/NoNetwork.vue'

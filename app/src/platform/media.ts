@@ -1,3 +1,5 @@
+import { createApp } from 'vue'
+
 // Image and video choosers on a file input, and the local paths (object URLs) of picked or made files.
 
 const localFiles = new Map<string, Blob>()
@@ -21,29 +23,64 @@ export interface ChosenFile {
 }
 
 export interface ChosenVideo extends ChosenFile {
-  /** seconds */
+  /** seconds, with its fraction */
   duration: number
   width: number
   height: number
 }
 
-type Source = 'album' | 'camera'
+export type MediaSource = 'album' | 'camera'
 
-/** Rejects when the chooser is closed without a choice. */
-function pick(accept: string, multiple: boolean, sources: Source[] = ['album', 'camera']): Promise<File[]> {
+const CANCELLED = 'choose:fail cancel'
+const cancelled = () => new Error(CANCELLED)
+const BOTH: MediaSource[] = ['album', 'camera']
+
+/** Asks for the source on a sheet; null when the sheet is closed without an answer. */
+async function askSource(): Promise<MediaSource | null> {
+  const { default: SourceSheet } = await import('./components/SourceSheet.vue')
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const sheet = createApp(SourceSheet, {
+      onAnswer(source: MediaSource | null) {
+        resolve(source)
+        // after the sheet's closing slide
+        setTimeout(() => {
+          sheet.unmount()
+          host.remove()
+        }, 400)
+      },
+    })
+    sheet.mount(host)
+  })
+}
+
+interface PickOptions {
+  accept: string
+  multiple: boolean
+  sources: MediaSource[]
+  count: number
+}
+
+// The last call's input stays in the page (hidden) until the next call, its options written on it, so
+// that what a chooser offered can be read afterwards.
+let lastInput: HTMLInputElement | null = null
+
+function openInput(o: PickOptions, source: MediaSource): Promise<File[]> {
   return new Promise((resolve, reject) => {
+    lastInput?.remove()
     const input = document.createElement('input')
+    lastInput = input
     input.type = 'file'
-    input.accept = accept
-    input.multiple = multiple
+    input.accept = o.accept
+    input.multiple = o.multiple
     input.className = 'kv-file-input'
     input.style.display = 'none'
-    if (!sources.includes('album')) input.setAttribute('capture', 'environment')
-    const finish = (files: File[]) => {
-      input.remove()
-      if (files.length) resolve(files)
-      else reject(new Error('choose:fail cancel'))
-    }
+    input.dataset.count = String(o.count)
+    input.dataset.sources = o.sources.join(',')
+    input.dataset.source = source
+    if (source === 'camera') input.setAttribute('capture', 'environment')
+    const finish = (files: File[]) => (files.length ? resolve(files) : reject(cancelled()))
     input.addEventListener('change', () => finish([...(input.files ?? [])]))
     input.addEventListener('cancel', () => finish([]))
     document.body.appendChild(input)
@@ -51,11 +88,23 @@ function pick(accept: string, multiple: boolean, sources: Source[] = ['album', '
   })
 }
 
+/** Rejects when the chooser is closed without a choice. */
+async function pick(o: PickOptions): Promise<File[]> {
+  const sources = o.sources.length ? o.sources : BOTH
+  const source = sources.length > 1 ? await askSource() : sources[0]
+  if (!source) throw cancelled()
+  return openInput({ ...o, sources }, source)
+}
+
 const chosen = (file: File): ChosenFile => ({ path: registerLocalFile(file), file, size: file.size, name: file.name })
 
-export function chooseImage(o: { count?: number; sourceType?: Source[] } = {}): Promise<ChosenFile[]> {
-  const count = o.count ?? 9
-  return pick('image/*', count > 1, o.sourceType).then((files) => files.slice(0, count).map(chosen))
+/** The browser hands over the file as it is: `sizeType` (full size or compressed) has no choice to make here. */
+export async function chooseImage(
+  o: { count?: number; sourceType?: MediaSource[]; sizeType?: Array<'original' | 'compressed'> } = {},
+): Promise<ChosenFile[]> {
+  const count = Math.max(1, o.count ?? 9)
+  const files = await pick({ accept: 'image/*', multiple: count > 1, sources: o.sourceType ?? BOTH, count })
+  return files.slice(0, count).map(chosen)
 }
 
 const METADATA_WAIT_MS = 5000
@@ -78,9 +127,11 @@ function videoMetadata(path: string): Promise<{ duration: number; width: number;
   })
 }
 
-export function chooseVideo(o: { sourceType?: Source[]; maxDuration?: number } = {}): Promise<ChosenVideo> {
-  return pick('video/*', false, o.sourceType).then(async ([file]) => {
-    const base = chosen(file)
-    return { ...base, ...(await videoMetadata(base.path)) }
-  })
+/** `maxDuration` bounds a recording on a phone; a browser's camera has no such bound, so the caller checks. */
+export async function chooseVideo(
+  o: { sourceType?: MediaSource[]; maxDuration?: number; compressed?: boolean } = {},
+): Promise<ChosenVideo> {
+  const [file] = await pick({ accept: 'video/*', multiple: false, sources: o.sourceType ?? BOTH, count: 1 })
+  const base = chosen(file)
+  return { ...base, ...(await videoMetadata(base.path)) }
 }

@@ -260,8 +260,9 @@ describe('forum page: cards, the sheet and the add button', () => {
     store.stateContent('已经写了一半')
     page().querySelector<HTMLElement>('.add-button')!.click()
     await flush()
-    expect(store.Publish.invitation_id).toBe(7)
-    expect(store.Publish.invitation).toEqual({ id: 7, title: '数控车削交流区' })
+    // the page's query text, sent as it is
+    expect(store.Publish.invitation_id).toBe('7')
+    expect(store.Publish.invitation).toEqual({ id: '7', title: '数控车削交流区' })
     expect(store.Publish.content).toBe('已经写了一半')
     expect(topRoute()).toBe('pages/releaseTopic/releaseTopic')
   })

@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { entryUrl, readEntry, signInAs } from './api.ts'
-import { agreed, openPhone, shot } from './browser.ts'
+import { entryUrl, readEntry } from './api.ts'
+import { shot } from './browser.ts'
 import { stack, waitForApp } from './page.ts'
-import { useServerAndBrowser } from './setup.ts'
+import { openAs, useServerAndBrowser } from './setup.ts'
 
 const env = useServerAndBrowser({ resetEach: 'demo' })
 
@@ -24,13 +24,6 @@ interface Issue { id: number; title: string }
 const root = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const pane = (page: Page, route: string, at: number) => root(page, route).locator('.van-tab__panel').nth(at)
 const rowIds = (list: Locator) => list.locator('[data-id]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))))
-
-async function openAs(mobile: string | null, path: string): Promise<Page> {
-  const page = await openPhone(env.browser, env.server.url, '', { storage: agreed })
-  if (mobile) await signInAs(page, env.server, mobile)
-  await goTo(page, path)
-  return page
-}
 
 /** Opens `path` as a fresh visit (the address, then a reload). */
 async function goTo(page: Page, path: string) {
@@ -64,7 +57,7 @@ async function articles(page: Page, n: number): Promise<FeedItem[]> {
 
 describe('collections', () => {
   it('an article collected on its page is listed; a long press and "确认" takes it back, here and on the server', async () => {
-    const page = await openAs(READER, COLLECTION)
+    const { page } = await openAs(env, READER, COLLECTION)
     const [article] = await articles(page, 1)
     await goTo(page, `${ARTICLE}?id=${article.public_id}`)
     const star = root(page, ARTICLE).locator('.action-bar__collect').first()
@@ -97,8 +90,7 @@ describe('collections', () => {
 
 describe('own publications', () => {
   it('deleting an own post after "确定" takes it out of the own list and of the recommend feed', async () => {
-    const page = await openAs(READER, RELEASE)
-    const userId = await page.evaluate(() => JSON.parse(localStorage.getItem('userinfo')!).user_id as number)
+    const { page, userId } = await openAs(env, READER, RELEASE)
     const reply = await page.request.post(entryUrl(env.server, 'UserPublish', {}), {
       data: { user_id: userId, type: 0, content: '要删掉的心得帖', file_list: [], sab_id: 0 },
     })
@@ -128,7 +120,7 @@ describe('own publications', () => {
 
 describe('browsing history', () => {
   it('two articles read are listed newest first; pruning one leaves the other', async () => {
-    const page = await openAs(READER, FOOTPRINT)
+    const { page } = await openAs(env, READER, FOOTPRINT)
     const [first, second] = await articles(page, 2)
     for (const article of [first, second]) {
       await goTo(page, `${ARTICLE}?id=${article.public_id}`)
@@ -153,7 +145,7 @@ describe('browsing history', () => {
 
 describe('magazines', () => {
   it('the 12-issue magazine: a card and 9 rows, then all 12 and "没有更多数据了"; an issue counts each visit', async () => {
-    const page = await openAs(null, '')
+    const { page } = await openAs(env, null, '')
     const magazines = await readEntry<Magazine[]>(page, env.server, 'MonthlyWeeklyList', { rnd: 1 })
     const monthly = magazines[0]
     await goTo(page, `${MAGAZINE}?id=${monthly.id}`)
@@ -181,7 +173,7 @@ describe('magazines', () => {
   })
 
   it('the issue with hostile HTML runs nothing and keeps every element in the flow', async () => {
-    const page = await openAs(null, '')
+    const { page } = await openAs(env, null, '')
     const dialogs: string[] = []
     page.on('dialog', (d) => {
       dialogs.push(d.message())

@@ -94,6 +94,10 @@ const WINDOWS: Partial<Record<RouteName, RouteWindow>> = {
   'pages/topicList/topicList': pullDown,
   'pages/technologyList/technologyList': pullDown,
   'pages/member/login': { noScroll: true },
+  // each tab's list scrolls in its own area
+  'pages/member/collection': { noScroll: true },
+  'pages/member/release': { noScroll: true },
+  'pages/member/footprint': { noScroll: true },
   'pages/articleDetailsVideo/articleDetailsVideo': {
     titleBar: {
       title: '',

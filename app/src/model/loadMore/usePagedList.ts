@@ -9,6 +9,9 @@ export type LoadStatus = 'more' | 'loading' | 'noMore'
 /** The footer's text for each state. */
 export type LoadMoreTexts = Record<LoadStatus, string>
 
+/** The footer control's standard texts. */
+export const STANDARD_TEXTS: LoadMoreTexts = { more: '点击加载更多', loading: '正在加载...', noMore: '没有更多数据了' }
+
 export interface PagedListOptions<T> {
   pagesize?: number
   /** Sends the request of one page; `failed` is for a request that gets no answer at all. */
@@ -35,6 +38,8 @@ export function usePagedList<T extends object>(o: PagedListOptions<T>) {
   const status = ref<LoadStatus>('more')
   const triggered = ref(false)
   let generation = 0
+  // where the next page starts among the back end's rows: a row the back end deleted pulls it one place back
+  let nextRow = 0
   // where the list stands after its last answer; a failed request goes back there
   let settled: { page: number; status: LoadStatus } = { page: 0, status: 'more' }
 
@@ -44,7 +49,8 @@ export function usePagedList<T extends object>(o: PagedListOptions<T>) {
     triggered.value = false
   }
 
-  function request() {
+  /** Asks for `page.value`; `skip` rows at its head are held already. */
+  function request(skip = 0) {
     const asked = generation
     status.value = 'loading'
     const current = () => asked === generation
@@ -62,7 +68,8 @@ export function usePagedList<T extends object>(o: PagedListOptions<T>) {
           return
         }
         o.received?.(data, page.value)
-        const rows = o.rows(data) ?? []
+        const rows = (o.rows(data) ?? []).slice(triggered.value ? 0 : skip)
+        nextRow = page.value * pagesize
         const kept = o.prepare ? rows.map(o.prepare) : rows
         list.value = triggered.value ? kept : [...list.value, ...kept]
         triggered.value = false
@@ -81,8 +88,8 @@ export function usePagedList<T extends object>(o: PagedListOptions<T>) {
   /** The next page, only while the footer offers more. */
   function nextPage() {
     if (status.value !== 'more') return
-    page.value += 1
-    request()
+    page.value = Math.floor(nextRow / pagesize) + 1
+    request(nextRow % pagesize)
   }
 
   /** Page 1 again; the rows stay until its answer replaces them. Ignored while one is pending. */
@@ -104,11 +111,22 @@ export function usePagedList<T extends object>(o: PagedListOptions<T>) {
     request()
   }
 
-  /** Takes one row out for good; the paging goes on where it was. */
+  /** Takes one row out of this list only; the back end still has it, and the paging goes on where it was. */
   function remove(row: T) {
     const at = list.value.indexOf(row)
     if (at >= 0) list.value.splice(at, 1)
   }
 
-  return { list, page, pagesize, status, triggered, load, nextPage, pullDown, reset, remove }
+  /**
+   * Takes out a row the back end deleted too. Its later rows move up one place there, so the next page is
+   * asked from where the rows held end: none is skipped, none comes twice.
+   */
+  function removeDeleted(row: T) {
+    const at = list.value.indexOf(row)
+    if (at < 0) return
+    list.value.splice(at, 1)
+    nextRow -= 1
+  }
+
+  return { list, page, pagesize, status, triggered, load, nextPage, pullDown, reset, remove, removeDeleted }
 }

@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { showToast } from './feedback'
+import { loadPart, showToast } from './feedback'
 import { shellRecord } from './record'
 
 // The phone's call service. A browser cannot dial, so the stand-in shows the sheet the phone shows ("呼叫 …"
@@ -31,14 +31,10 @@ export async function makePhoneCall(o: { phoneNumber: unknown }): Promise<void> 
     showToast({ title: NO_PHONE_NUMBER })
     return
   }
-  const sheet = await import('vant/es/action-sheet').then(
-    async (kit) => (await import('vant/es/action-sheet/style'), kit.ActionSheet),
-    () => null,
+  const sheet = await loadPart(() =>
+    Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([kit]) => kit.ActionSheet),
   )
-  if (!sheet) {
-    showToast({ title: '加载失败，请检查网络' })
-    return
-  }
+  if (!sheet) return
   const host = document.createElement('div')
   document.body.appendChild(host)
   const show = ref(true)

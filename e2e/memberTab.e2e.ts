@@ -106,7 +106,7 @@ describe('member tab', () => {
   it('a brand account gets the brand card and "帮助"', async () => {
     const page = await openTab(BRAND)
     await expect.poll(() => texts(page, '.brand-account__name')).toEqual(['锐锋刀具'])
-    expect(await texts(page, '.brand-account__label')).toEqual(['品牌商'])
+    expect(await texts(page, '.brand-account .badged-avatar__label')).toEqual(['品牌商'])
     expect(await texts(page, '.entry-cells__cell')).toEqual(['我的钱包', '收藏', '发布', '足迹', '客服'])
     expect(await texts(page, '.member__help')).toEqual(['帮助'])
     expect(await tab(page).locator('.my-login').count()).toBe(0)

@@ -186,7 +186,7 @@ describe('member tab, logged in', () => {
   ])('kind %s: badge "%s", the avatar opens %s, "帮助" %s', async (_label, kind, badge, route, help) => {
     const record = { ...FRESH, certification_type: undefined, user_type: undefined, ...kind }
     const page = (await openTab({ stored: record, fresh: record }))()
-    expect(texts(page, '.my-login__badge')).toEqual(badge ? [badge] : [])
+    expect(texts(page, '.my-login .badged-avatar__label')).toEqual(badge ? [badge] : [])
     expect(!!page.querySelector('.member__help')).toBe(help)
     await tap(page.querySelector('.my-login__who'))
     expect(topRoute()).toBe(route ?? MEMBER)
@@ -218,7 +218,7 @@ describe('member tab, brand account', () => {
     backend.delay('userInfo', 50)
     const page = (await openTab({ stored: BRAND, fresh: BRAND }))()
     expect(page.querySelector('.my-login')).toBeNull()
-    expect(texts(page, '.brand-account__label, .brand-account__name')).toEqual(['品牌商', '锐锋刀具'])
+    expect(texts(page, '.brand-account .badged-avatar__label, .brand-account__name')).toEqual(['品牌商', '锐锋刀具'])
     expect(texts(page, '.member-counters__item')).toEqual(['3关注', '5粉丝', '12获赞', '2消息'])
     expect(texts(page, '.entry-cells__cell')).toEqual(['我的钱包', '收藏', '发布', '足迹', '客服'])
     for (const absent of ['活跃值', '本周排名', '签到', '任务中心', '人人抽奖', '登录/注册']) {

@@ -130,16 +130,21 @@ export function createRequestClient(o: RequestClientOptions): RequestClient {
   }
 }
 
+const LOGIN_ROUTE = 'pages/member/login'
+
 /** The app's answers to the two cases the client handles itself, built from the platform's functions. */
 export function platformAnswerHandlers(p: {
   hideLoading: () => void
   openPage: (url: string) => void
   showToast: (o: { title: string; icon?: 'none' }) => void
+  /** The route of the page on top of the stack. */
+  topRoute: () => string | null
 }): Pick<RequestClientOptions, 'onNotLoggedIn' | 'onTransportFailure'> {
   return {
     onNotLoggedIn() {
       p.hideLoading()
-      p.openPage('/pages/member/login')
+      // a page's lists say it together: one login page, not one to back out of per list
+      if (p.topRoute() !== LOGIN_ROUTE) p.openPage(`/${LOGIN_ROUTE}`)
     },
     onTransportFailure() {
       p.hideLoading()

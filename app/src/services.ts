@@ -9,6 +9,7 @@ import {
   setStorage,
   showLoading,
   showToast,
+  topRoute,
   uploadFile,
 } from '@/platform'
 import { createRequestClient, platformAnswerHandlers } from './request'
@@ -32,7 +33,7 @@ function createServices(): Services {
     salt,
     transport: { request },
     firstAnswers: readFirstAnswers(),
-    ...platformAnswerHandlers({ hideLoading, openPage, showToast }),
+    ...platformAnswerHandlers({ hideLoading, openPage, showToast, topRoute }),
   })
   return { ...helpers, $imgUp, $urlData: createCatalogue(client) }
 }

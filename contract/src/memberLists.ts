@@ -17,3 +17,6 @@ export const FanFollowedBack = { yes: 2, no: 1 } as const
 
 /** `operation` of `DeleteUserHistory`: the only one is deleting one entry. */
 export const HistoryOperation = { deleteOne: 1 } as const
+
+/** `UserCertType`: the kind of an account as its own record and its home page carry it. */
+export const UserCertType = { none: 0, personal: 1, toolNumber: 2, factory: 3, brand: 4 } as const

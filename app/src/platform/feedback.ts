@@ -39,7 +39,7 @@ export interface ModalOptions {
 const LOAD_FAILED = '加载失败，请检查网络'
 
 /** Loads a part of the kit; where it cannot (offline before the app was kept), says so and answers null. */
-function loadPart<T>(load: () => Promise<T>): Promise<T | null> {
+export function loadPart<T>(load: () => Promise<T>): Promise<T | null> {
   return load().catch(() => {
     showToast({ title: LOAD_FAILED })
     return null

@@ -14,7 +14,7 @@ export type { ShellOverrides } from './overrides'
 export type { FirstAnswer } from './firstAnswers'
 
 // navigation
-export { openPage, relaunch, switchTab, back, firstPageShown } from './stack'
+export { openPage, relaunch, switchTab, back, firstPageShown, topRoute } from './stack'
 export { usePageOnTop } from './pageOnTop'
 export { buildQuery, parseQuery } from './address'
 export { openRoute, kit, AVATAR_CROPPER_ROUTE } from './kit'
@@ -45,6 +45,7 @@ export { chooseImage, chooseVideo, registerLocalFile } from './media'
 // social login and sharing
 export { getOAuthProviders, oauthLogin, getOAuthUserInfo } from './oauth'
 export { getShareProviders, share, resetShares } from './share'
+export { makePhoneCall } from './phoneCall'
 export type { ShareOptions, ShareKind, ShareScene } from './share'
 
 // gestures and scroll areas inside a page

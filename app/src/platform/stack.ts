@@ -51,6 +51,11 @@ export function isOnTop(entry: PageEntry): boolean {
   return top.value === entry
 }
 
+/** The route of the page on top ("pages/member/login"), or null before the first page. */
+export function topRoute(): string | null {
+  return top.value?.route ?? null
+}
+
 export function onStackChange(fn: () => void): () => void {
   changeListeners.add(fn)
   return () => changeListeners.delete(fn)

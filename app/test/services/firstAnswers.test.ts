@@ -11,7 +11,7 @@ const firstFeed: FirstAnswer = { path: FEED, params: { user_id: '0', page: '1', 
 
 function setup(firstAnswers: FirstAnswer[]) {
   const transport = fakeTransport()
-  const platform = { hideLoading: vi.fn(), openPage: vi.fn(), showToast: vi.fn() }
+  const platform = { hideLoading: vi.fn(), openPage: vi.fn(), showToast: vi.fn(), topRoute: () => null }
   const client = createRequestClient({ urlName: URL_NAME, salt: SALT, transport, firstAnswers, ...platformAnswerHandlers(platform) })
   return { client, transport, platform }
 }

@@ -6,10 +6,17 @@ import { SALT, URL_NAME, expectedSign, sentQuery } from '../support/signing'
 
 function setup(...replies: Parameters<typeof fakeTransport>) {
   const transport = fakeTransport(...replies)
-  const platform = { hideLoading: vi.fn(), openPage: vi.fn(), showToast: vi.fn() }
+  // the page stack, as routes: what the client opens lands on top
+  const pages = ['pages/index/index']
+  const platform = {
+    hideLoading: vi.fn(),
+    openPage: vi.fn((url: string) => void pages.push(url.slice(1))),
+    showToast: vi.fn(),
+    topRoute: () => pages.at(-1) ?? null,
+  }
   const client = createRequestClient({ urlName: URL_NAME, salt: SALT, transport, ...platformAnswerHandlers(platform) })
   const sent = (i = 0) => transport.request.mock.calls[i][0]
-  return { client, transport, platform, sent }
+  return { client, transport, platform, sent, pages }
 }
 
 describe('signing as sent', () => {
@@ -57,15 +64,23 @@ describe('signing as sent', () => {
 })
 
 describe('answers', () => {
-  it('ErrCode -1: hides the loading indicator and opens the login page once per answer; no callback', async () => {
+  it('ErrCode -1: hides the loading indicator and opens one login page for answers that come together; no callback', async () => {
     const notLoggedIn = { statusCode: 200, data: { ErrCode: -1, ErrMsg: '请先登录' } }
-    const { client, platform } = setup(notLoggedIn, notLoggedIn)
+    const { client, platform, pages } = setup(notLoggedIn, notLoggedIn, notLoggedIn, notLoggedIn)
     const success = vi.fn()
     client.get('UserBase/GetUserInfo', { user_id: 5 }, success)
+    client.get('UserBase/GetUserFocusList', { user_id: 5, type: 1 }, success)
     client.post('UserBase/PostChangePersonalData', {}, { user_id: 5 }, success)
     await settle()
     expect(success).not.toHaveBeenCalled()
-    expect(platform.hideLoading).toHaveBeenCalledTimes(2)
+    expect(platform.hideLoading).toHaveBeenCalledTimes(3)
+    expect(pages).toEqual(['pages/index/index', 'pages/member/login'])
+
+    // the member left the login page: the next such answer opens it again
+    pages.pop()
+    client.get('UserBase/GetUserInfo', { user_id: 5 }, success)
+    await settle()
+    expect(pages).toEqual(['pages/index/index', 'pages/member/login'])
     expect(platform.openPage.mock.calls).toEqual([['/pages/member/login'], ['/pages/member/login']])
   })
 

@@ -1,10 +1,11 @@
+import { UserCertType } from '@kestrova/contract'
 import { reusableQuery } from '../db/reusableQuery.ts'
 import type { Db } from '../db/schema.ts'
 import { inTransaction } from '../db/transactions.ts'
 import { FocusType } from './follows.ts'
 
-/** `UserCertType`, the kind of an account as its own record and its home page show it. */
-export const UserCertType = { none: 0, personal: 1, toolNumber: 2, factory: 3, brand: 4 } as const
+// the coding the app shares
+export { UserCertType }
 
 /** `AuthorCertType`, as author records carry the kind: the same kinds one lower, so -1 is not certified. */
 export const authorCertType = (userCertType: number) => userCertType - 1

@@ -46,7 +46,8 @@ async function recordToasts(page: Page) {
 /** Taps `opener`, picks the album on the source sheet, and gives the file chooser's input options and the files. */
 async function pickFromAlbum(page: Page, opener: () => Promise<void>, files: PickedFile[]) {
   await opener()
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.van-action-sheet__item', { hasText: '从相册选择' }).click()])
+  // the sheet of the last choice stays in the page, hidden, for its closing slide
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.van-action-sheet__item:visible', { hasText: '从相册选择' }).click()])
   const offered = await fileInput(page).evaluate((el: HTMLInputElement) => ({ ...el.dataset }))
   await chooser.setFiles(files)
   // the sheet has gone once the choice is made

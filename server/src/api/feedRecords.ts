@@ -10,7 +10,13 @@ import { avatarUrl, listPictureSize, optionalPictureUrl, pictureUrl } from './fi
 export const coverUrl = (settings: Settings, row: FeedRow) =>
   optionalPictureUrl(settings, row.coverPath ?? row.images[0], row.fileType === FileType.compact ? 'thumb' : 'card')
 
-/** A card of `HomeRecommend`. */
+/** The pictures of a list that names them `img_list`: a compact card's cover, else the post's pictures. */
+export function imgList(settings: Settings, row: FeedRow) {
+  const pictures = row.fileType === FileType.compact && row.coverPath ? [row.coverPath] : row.images
+  return pictures.map((path) => ({ file_url: pictureUrl(settings, path, listPictureSize(pictures.length)) }))
+}
+
+/** A card of `HomeRecommend`; the follow channel's cards are the same. */
 export function recommendItem(settings: Settings, row: FeedRow) {
   return {
     public_id: row.id,

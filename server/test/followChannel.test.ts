@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => t.close())
 
 type Reader = { userId: number; cookie: string }
-type Card = { public_id: number; user_id?: number }
+type Card = { public_id: number; user_id?: number; is_follow?: number }
 
 const followPage = (r: Reader, page: number, user_id = r.userId) =>
   call(t.app, 'HomePageFollow', { user_id, page, pagesize: 10 }, { cookie: r.cookie })
@@ -23,11 +23,11 @@ const followFromStrip = (r: Reader, obj_id: number) =>
 async function wholeFeed(r: Reader) {
   const rows: Card[] = []
   const totals: number[] = []
-  for (let page = 1; page === 1 || rows.length < totals[0]; page++) {
+  for (let page = 1; page === 1 || rows.length < (totals[0] ?? 0); page++) {
     if (page > 10) throw new Error('the follow feed never reached its Total')
     const { body } = await followPage(r, page)
     rows.push(...body.Response.newlist)
-    totals.push(body.Total)
+    totals.push(body.Total ?? 0)
   }
   return { rows, totals }
 }
@@ -57,7 +57,7 @@ describe('HomePageFollow', () => {
       'addtimespan', 'appraisenum', 'browse_num', 'file_type', 'fileurllist', 'img_url', 'is_direct', 'is_follow', 'is_sab', 'name',
       'public_id', 'public_type', 'sab_id', 'sab_name', 'sharenum', 'thumbs', 'title', 'type', 'user_id', 'user_img',
     ])
-    expect(rows.filter((r) => r.public_id !== 0).every((r) => (r as { is_follow: number }).is_follow === 1)).toBe(true)
+    expect(rows.filter((r) => r.public_id !== 0).every((r) => r.is_follow === 1)).toBe(true)
   })
 
   it.each([

@@ -3,7 +3,7 @@ import type { SkillCategory } from '../domain/skills.ts'
 import { authorCertType } from '../domain/accounts.ts'
 import type { SuggestedAccount } from '../domain/suggestions.ts'
 import type { Settings } from '../settings.ts'
-import { coverUrl, imgList } from './feedRecords.ts'
+import { cardCodes, coverUrl, imgList } from './feedRecords.ts'
 import { forumPostItem } from './forumRecords.ts'
 import { avatarUrl, optionalPictureUrl } from './fileUrls.ts'
 
@@ -13,14 +13,7 @@ import { avatarUrl, optionalPictureUrl } from './fileUrls.ts'
 /** What every list with `img_list` sends of a publication. */
 function listedFields(settings: Settings, row: FeedRow) {
   return {
-    public_type: row.publicType,
-    file_type: row.fileType,
-    type: row.kind,
-    is_direct: row.isDirect,
-    is_sab: row.topicId === null ? 0 : 1,
-    sab_id: row.topicId ?? 0,
-    sab_name: row.topicTitle ?? '',
-    title: row.title,
+    ...cardCodes(row),
     img_url: coverUrl(settings, row),
     img_list: imgList(settings, row),
     browse_num: row.views,

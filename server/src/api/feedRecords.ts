@@ -16,10 +16,9 @@ export function imgList(settings: Settings, row: FeedRow) {
   return pictures.map((path) => ({ file_url: pictureUrl(settings, path, listPictureSize(pictures.length)) }))
 }
 
-/** A card of `HomeRecommend`; the follow channel's cards are the same. */
-export function recommendItem(settings: Settings, row: FeedRow) {
+/** What decides how any list draws a publication's card: its kinds, its topic and its text. */
+export function cardCodes(row: FeedRow) {
   return {
-    public_id: row.id,
     public_type: row.publicType,
     file_type: row.fileType,
     type: row.kind,
@@ -28,6 +27,14 @@ export function recommendItem(settings: Settings, row: FeedRow) {
     sab_id: row.topicId ?? 0,
     sab_name: row.topicTitle ?? '',
     title: row.title,
+  }
+}
+
+/** A card of `HomeRecommend`; the follow channel's cards are the same. */
+export function recommendItem(settings: Settings, row: FeedRow) {
+  return {
+    public_id: row.id,
+    ...cardCodes(row),
     fileurllist: row.images.map((path) => ({ imgurl: pictureUrl(settings, path, listPictureSize(row.images.length)) })),
     img_url: coverUrl(settings, row),
     user_id: row.authorId,

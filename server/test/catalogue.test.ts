@@ -24,6 +24,8 @@ const built = [
   'UserFocusList', 'UserEtcList', 'UserThumbsUp', 'UserNewsList', 'UserNewsRead', 'UserInteractList',
   'UserPublicList', 'DeletePersonal', 'UserCollectList', 'UserHistoryLog', 'DeleteUserHistory',
   'MonthlyWeeklyList', 'MonthlyWeeklyInfoList', 'MonthlyWeeklyInfoDet',
+  'HomePageFollow', 'MayBeInterestedUser', 'OriginalList', 'VisitTheExhibitionList', 'smallVideoList', 'SkillList', 'SkillHomepage',
+  'TopicListType', 'TopicOfConversationInfo',
 ]
 
 describe('routes from the catalogue', () => {

@@ -164,7 +164,8 @@ describe('PageSmallVideo', () => {
     const { body } = await call(t.app, 'PageSmallVideo', { page: 1, pagesize: 10 })
     const videos = await t.db.selectFrom('publications').select(['id', 'title']).where('public_type', '=', 1)
       .orderBy('created_at', 'desc').execute()
-    expect([body.Total, videos.length]).toEqual([11, 11])
+    expect(body.Total).toBe(videos.length)
+    expect(videos.length).toBeGreaterThan(10)
     expect(body.Response.map((c: { id: number }) => c.id)).toEqual(videos.slice(0, 10).map((v) => v.id))
     expect(body.Response[0]).toEqual({
       public_id: videos[0].id, id: videos[0].id, title: videos[0].title,

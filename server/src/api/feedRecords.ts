@@ -10,10 +10,15 @@ import { avatarUrl, listPictureSize, optionalPictureUrl, pictureUrl } from './fi
 export const coverUrl = (settings: Settings, row: FeedRow) =>
   optionalPictureUrl(settings, row.coverPath ?? row.images[0], row.fileType === FileType.compact ? 'thumb' : 'card')
 
-/** A card of `HomeRecommend`. */
-export function recommendItem(settings: Settings, row: FeedRow) {
+/** The pictures of a list that names them `img_list`: a compact card's cover, else the post's pictures. */
+export function imgList(settings: Settings, row: FeedRow) {
+  const pictures = row.fileType === FileType.compact && row.coverPath ? [row.coverPath] : row.images
+  return pictures.map((path) => ({ file_url: pictureUrl(settings, path, listPictureSize(pictures.length)) }))
+}
+
+/** What decides how any list draws a publication's card: its kinds, its topic and its text. */
+export function cardCodes(row: FeedRow) {
   return {
-    public_id: row.id,
     public_type: row.publicType,
     file_type: row.fileType,
     type: row.kind,
@@ -22,6 +27,14 @@ export function recommendItem(settings: Settings, row: FeedRow) {
     sab_id: row.topicId ?? 0,
     sab_name: row.topicTitle ?? '',
     title: row.title,
+  }
+}
+
+/** A card of `HomeRecommend`; the follow channel's cards are the same. */
+export function recommendItem(settings: Settings, row: FeedRow) {
+  return {
+    public_id: row.id,
+    ...cardCodes(row),
     fileurllist: row.images.map((path) => ({ imgurl: pictureUrl(settings, path, listPictureSize(row.images.length)) })),
     img_url: coverUrl(settings, row),
     user_id: row.authorId,

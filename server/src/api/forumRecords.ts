@@ -1,10 +1,9 @@
-import { FileType } from '@kestrova/contract'
 import type { FeedRow } from '../domain/feeds.ts'
 import type { ForumCard, ForumHead } from '../domain/forums.ts'
 import type { TopicRecord } from '../domain/topics.ts'
 import type { Settings } from '../settings.ts'
-import { coverUrl } from './feedRecords.ts'
-import { avatarUrl, listPictureSize, optionalPictureUrl, pictureUrl } from './fileUrls.ts'
+import { coverUrl, imgList } from './feedRecords.ts'
+import { avatarUrl, optionalPictureUrl } from './fileUrls.ts'
 
 // The records of the pickers, the forum list and the forum page.
 
@@ -30,7 +29,6 @@ export function forumHeadFields(settings: Settings, head: ForumHead) {
 
 /** A post card of a forum's page: a picture post sends its first picture as `img_url` too, a compact card its cover in `img_list`. */
 export function forumPostItem(settings: Settings, row: FeedRow) {
-  const pictures = row.fileType === FileType.compact && row.coverPath ? [row.coverPath] : row.images
   return {
     id: row.id,
     public_id: row.id,
@@ -44,7 +42,7 @@ export function forumPostItem(settings: Settings, row: FeedRow) {
     sab_name: row.topicTitle ?? '',
     title: row.title,
     img_url: coverUrl(settings, row),
-    img_list: pictures.map((path) => ({ file_url: pictureUrl(settings, path, listPictureSize(pictures.length)) })),
+    img_list: imgList(settings, row),
     share_num: row.shares,
     appraise_num: row.comments,
     thumbs_num: row.likes,

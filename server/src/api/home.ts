@@ -24,6 +24,8 @@ import { bannerItem, recommendItem, smallVideoCard } from './feedRecords.ts'
 import { storedPathOf } from './fileUrls.ts'
 import { forumItem, topicItem } from './forumRecords.ts'
 import { Msg } from './messages.ts'
+import { channels } from './channels.ts'
+import { readingOf } from './readerKey.ts'
 import { id, oneOf, paging, text, typedDigits } from './params.ts'
 import { z } from 'zod'
 
@@ -77,8 +79,9 @@ async function openDetail({ services: { db, clock }, viewerId }: EntryContext, p
 }
 
 export const home: Handlers<'Home'> = {
-  HomeRecommend: entry(paging, async ({ services: { db, settings }, viewerId }, p) => {
-    const { rows, total } = await recommendPage(db, viewerId, p.page, p.pagesize)
+  HomeRecommend: entry(paging, async (ctx, p) => {
+    const { services: { db, settings }, viewerId } = ctx
+    const { rows, total } = await recommendPage(db, { viewerId }, await readingOf(ctx, 'HomeRecommend', p.page), p.page, p.pagesize)
     return okPage({ newlist: rows.map((row) => recommendItem(settings, row)) }, total)
   }),
 
@@ -230,4 +233,6 @@ export const home: Handlers<'Home'> = {
     const shown = await activityEntries(services.db)
     return ok({ draw_status: shown.draw ? 0 : 1, questionnaire_status: shown.questionnaire ? 0 : 1 })
   }),
+
+  ...channels,
 }

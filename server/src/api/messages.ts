@@ -66,6 +66,7 @@ export const Msg = {
   badPostFile: '文件无效，请重新上传',
   usedPostFile: '文件已发布过，请重新上传',
   topicMissing: '话题不存在',
+  skillMissing: '分类不存在',
   forumMissing: '论坛不存在',
 
   // the member centre

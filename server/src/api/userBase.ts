@@ -4,6 +4,8 @@ import { follow, unfollow, type FollowOutcome } from '../domain/follows.ts'
 import { loginByCode, loginBySocialAccount, socialProviders } from '../domain/logins.ts'
 import { releasePushClient } from '../domain/pushClients.ts'
 import { siteText } from '../domain/siteTexts.ts'
+import { nextSuggestion, suggestedAccounts } from '../domain/suggestions.ts'
+import { userCard } from './channelRecords.ts'
 import { fail, ok } from './envelope.ts'
 import { entry, type Handlers } from './entry.ts'
 import { loginAnswer } from './login.ts'
@@ -67,13 +69,17 @@ export const userBase: Handlers<'UserBase'> = {
       type: oneOf(FollowToggle.follow, FollowToggle.unfollow),
       focustype: oneOf(FocusType.account, FocusType.forum, FocusType.topic),
     },
-    async ({ services: { db, clock }, viewerId }, p) => {
+    async ({ services: { db, settings, clock }, viewerId }, p) => {
       if (p.type === FollowToggle.unfollow) {
         await unfollow(db, viewerId, p.focustype, p.obj_id)
         return ok(null, Msg.unfollowed)
       }
+      // An account followed from the suggestions strip leaves it; the answer names the one that takes its place.
+      const shown = p.focustype === FocusType.account ? await suggestedAccounts(db, viewerId) : []
       const outcome = await follow(db, viewerId, p.focustype, p.obj_id, clock())
-      return outcome === 'followed' ? ok(null, Msg.followed) : fail(followRefusal[outcome])
+      if (outcome !== 'followed') return fail(followRefusal[outcome])
+      const entering = shown.some((a) => a.id === p.obj_id) ? await nextSuggestion(db, viewerId, shown) : null
+      return ok(entering ? { newuser: userCard(settings, entering) } : null, Msg.followed)
     },
   ),
 

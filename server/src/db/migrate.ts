@@ -6,6 +6,7 @@ import * as publicationCounters from './migrations/004_publication_counters.ts'
 import * as smsClientAddress from './migrations/005_sms_client_address.ts'
 import * as postingAndForums from './migrations/006_posting_and_forums.ts'
 import * as memberCentre from './migrations/007_member_centre.ts'
+import * as channelLists from './migrations/009_channel_lists.ts'
 import type { Db } from './schema.ts'
 
 // Numbered migrations, applied in name order. A new migration is a new file listed here; never edit an old one.
@@ -17,6 +18,7 @@ const migrations: Record<string, Migration> = {
   '005_sms_client_address': smsClientAddress,
   '006_posting_and_forums': postingAndForums,
   '007_member_centre': memberCentre,
+  '009_channel_lists': channelLists,
 }
 
 /** Brings the schema up to date; answers true when the database had no schema at all before. */

@@ -156,7 +156,29 @@ export interface PublicationsTable {
   recommended: Generated<number>
   /** Its category inside its forum. */
   forum_section_id: number | null
+  /** Its technology category (`SkillList`). */
+  skill_id: Generated<number | null>
+  /** A short video's category: an option of `AttestationType` 12. */
+  video_category_id: Generated<number | null>
   created_at: number
+}
+
+/** A technology category of the technology library. */
+export interface SkillsTable {
+  id: Generated<number>
+  title: string
+  cover_path: string | null
+  sort: Generated<number>
+}
+
+/** Where a reader's list began: pages after the first count among the rows up to `last_id`. */
+export interface ListSnapshotsTable {
+  /** The reader's session, or for a visitor the reader cookie: which browser asked. */
+  reader_key: string
+  /** The entry and its filter: "TopicListType:64". */
+  list_key: string
+  last_id: number
+  taken_at: number
 }
 
 export interface PublicationImagesTable {
@@ -344,6 +366,8 @@ export interface Tables {
   browse_history: BrowseHistoryTable
   magazines: MagazinesTable
   magazine_issues: MagazineIssuesTable
+  skills: SkillsTable
+  list_snapshots: ListSnapshotsTable
 }
 
 export type Db = Kysely<Tables>

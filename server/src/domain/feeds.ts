@@ -1,7 +1,8 @@
-import { reusableQuery } from '../db/reusableQuery.ts'
+import { reusableQuery, type QueryValues } from '../db/reusableQuery.ts'
 import type { Db } from '../db/schema.ts'
 import { afterDismissals, dismissedAmong } from './dismissals.ts'
 import { FocusType } from './follows.ts'
+import type { Snapshot } from './listSnapshots.ts'
 import { offsetOf } from './paging.ts'
 import { PublicType } from './publications.ts'
 
@@ -31,11 +32,17 @@ export interface FeedRow {
   followsAuthor: boolean
 }
 
-function feedQuery(db: Db, viewerId: number) {
-  return db
+const feedFrom = (db: Db) =>
+  db
     .selectFrom('publications as p')
     .innerJoin('users as u', 'u.id', 'p.user_id')
     .leftJoin('topics as t', 't.id', 'p.topic_id')
+
+/** The publications, their authors and topics, before a list's conditions and columns. */
+export type FeedFrom = ReturnType<typeof feedFrom>
+
+function feedQuery(db: Db, viewerId: number, from: FeedFrom = feedFrom(db)) {
+  return from
     .select((eb) => [
       'p.id', 'p.public_type', 'p.file_type', 'p.kind', 'p.is_direct', 'p.topic_id', 't.title as topic_title',
       'p.title', 'p.cover_path', 'p.views', 'p.created_at', 'p.user_id', 'u.nickname', 'u.avatar',
@@ -95,24 +102,35 @@ export interface FeedPage {
 
 type Window = { viewerId: number; limit: number; offset: number }
 
-const recommendWindow = reusableQuery((db, v: Window) =>
-  feedQuery(db, v.viewerId).where('p.recommended', '=', 1).limit(v.limit).offset(v.offset))
+type Reading = { viewerId: number; lastId: number }
 
-const recommendCount = reusableQuery((db, v: { viewerId: number }) =>
-  db
-    .selectFrom('publications as p')
-    .leftJoin('dismissals as d', (join) => join.onRef('d.publication_id', '=', 'p.id').on('d.user_id', '=', v.viewerId))
-    .where('p.recommended', '=', 1)
-    .select((eb) => [eb.fn.countAll<number>().as('all'), eb.fn.count<number>('d.publication_id').as('dismissed')]))
+/**
+ * A list of publications newest first, paged within a snapshot (listSnapshots.ts) by the list's own
+ * conditions. A list that hosts "不感兴趣" leaves the reader's dismissed cards out of each page window and
+ * out of its Total (dismissals.ts); the others show every row.
+ */
+export function snapshotList<V extends QueryValues>(where: (from: FeedFrom, v: V) => FeedFrom, o: { dismissable: boolean }) {
+  const within = (db: Db, v: V & Reading) => where(feedFrom(db), v).where('p.id', '<=', v.lastId)
+  const window = reusableQuery((db, v: V & Reading & Window) =>
+    feedQuery(db, v.viewerId, within(db, v)).limit(v.limit).offset(v.offset))
+  const count = reusableQuery((db, v: V & Reading) =>
+    within(db, v)
+      .leftJoin('dismissals as d', (join) => join.onRef('d.publication_id', '=', 'p.id').on('d.user_id', '=', v.viewerId))
+      .select((eb) => [eb.fn.countAll<number>().as('all'), eb.fn.count<number>('d.publication_id').as('dismissed')]))
+
+  return async (db: Db, values: V & { viewerId: number }, snapshot: Snapshot, page: number, pageSize: number): Promise<FeedPage> => {
+    const reading = { ...values, lastId: snapshot.lastId }
+    const { rows: windowRows } = await window(db, { ...reading, limit: pageSize, offset: offsetOf(page, pageSize) })
+    const { rows: [counted] } = await count(db, reading)
+    if (!o.dismissable) return { rows: await withImages(db, windowRows), total: Number(counted.all) }
+    const dismissed = await dismissedAmong(db, values.viewerId, windowRows.map((r) => r.id))
+    const { rows, total } = afterDismissals(windowRows, dismissed, Number(counted.all), Number(counted.dismissed))
+    return { rows: await withImages(db, rows), total }
+  }
+}
 
 /** The recommend feed: every recommended publication, newest first, less what the reader dismissed. */
-export async function recommendPage(db: Db, viewerId: number, page: number, pageSize: number): Promise<FeedPage> {
-  const { rows: window } = await recommendWindow(db, { viewerId, limit: pageSize, offset: offsetOf(page, pageSize) })
-  const { rows: [counted] } = await recommendCount(db, { viewerId })
-  const dismissed = await dismissedAmong(db, viewerId, window.map((r) => r.id))
-  const { rows, total } = afterDismissals(window, dismissed, Number(counted.all), Number(counted.dismissed))
-  return { rows: await withImages(db, rows), total }
-}
+export const recommendPage = snapshotList((from) => from.where('p.recommended', '=', 1), { dismissable: true })
 
 /** Short videos, newest first. */
 export async function shortVideoPage(db: Db, page: number, pageSize: number): Promise<FeedPage> {

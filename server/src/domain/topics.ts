@@ -28,3 +28,12 @@ export async function hotTopics(db: Db, keywords: string, category: number): Pro
 }
 
 export const topicExists = idExists('topics')
+
+const topicById = reusableQuery((db, v: { id: number }) =>
+  db.selectFrom('topics').select(['id', 'title', 'remark', 'cover_path']).where('id', '=', v.id))
+
+/** A topic's head, or null when there is no such topic. */
+export async function topicHead(db: Db, id: number): Promise<TopicRecord | null> {
+  const { rows: [r] } = await topicById(db, { id })
+  return r ? { id: r.id, title: r.title, remark: r.remark, coverPath: r.cover_path } : null
+}

@@ -9,7 +9,8 @@ import { creditCoins, LedgerTitle, tipAuthor } from '../domain/wallet.ts'
 import { demoAccounts, demoSocialAccount, type DemoAccount } from './demoAccounts.ts'
 import { demoClubGroups, demoForums, demoTopics, type DemoForum, type DemoTopic } from './demoCommunity.ts'
 import { demoForumPosts, forumPostShape, type DemoForumPost } from './demoForumPosts.ts'
-import { demoPublications, type DemoPublication } from './demoPublications.ts'
+import { demoChannelPublications } from './demoChannels.ts'
+import { demoPublications, demoSkills, type DemoPublication, type DemoSkill } from './demoPublications.ts'
 import { demoComments } from './demoComments.ts'
 import { demoBanners, demoFollows, demoLikes, demoShares, type DemoFollow } from './demoReactions.ts'
 import { demoCoinGrants, demoTips } from './demoWallet.ts'
@@ -31,7 +32,7 @@ async function insertAll<K extends string, V>(entries: Record<K, V>, insert: (va
   return ids
 }
 
-async function insertPublication(db: Db, p: DemoPublication, ids: { accounts: Ids<DemoAccount>; topics: Ids<DemoTopic> }, now: number) {
+async function insertPublication(db: Db, p: DemoPublication, ids: { accounts: Ids<DemoAccount>; topics: Ids<DemoTopic>; skills: Ids<DemoSkill> }, now: number) {
   const { id } = await db
     .insertInto('publications')
     .values({
@@ -50,6 +51,8 @@ async function insertPublication(db: Db, p: DemoPublication, ids: { accounts: Id
       video_seconds: p.video ? CLIP_SECONDS : null,
       views: p.views,
       recommended: p.recommended === false ? 0 : 1,
+      skill_id: p.skill ? ids.skills[p.skill] : null,
+      video_category_id: p.videoCategory ?? null,
       created_at: now - p.ago,
     })
     .returning('id')
@@ -112,12 +115,18 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
   })
   await db.insertInto('club_groups').values(demoClubGroups.map(([category_id, group_type], sort) => ({ category_id, group_type, sort }))).execute()
 
+  const skills = await insertAll(demoSkills, async (s) => {
+    const { id } = await db.insertInto('skills').values({ title: s.title, cover_path: s.cover }).returning('id').executeTakeFirstOrThrow()
+    return id
+  })
+
   const publications: Record<string, { id: number; createdAt: number }> = {}
   for (const p of demoPublications) {
-    publications[p.key] = { id: await insertPublication(db, p, { accounts, topics }, now), createdAt: now - p.ago }
+    publications[p.key] = { id: await insertPublication(db, p, { accounts, topics, skills }, now), createdAt: now - p.ago }
   }
-  // After the feed's publications, so that their ids stay as they were.
+  // After the feed's publications, so that their ids stay as they were; the other channels' content after that.
   for (const p of demoForumPosts) await insertForumPost(db, p, { accounts, forums }, now)
+  for (const p of demoChannelPublications) await insertPublication(db, p, { accounts, topics, skills }, now)
   const after = (key: string, minutes = 1) => Math.min(now, publications[key].createdAt + minutes * MINUTE)
 
   for (const f of demoFollows) {

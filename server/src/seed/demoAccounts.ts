@@ -15,6 +15,8 @@ export const demoAccounts = {
   noname: { mobile: '13900000005', nickname: '', certType: UserCertType.none },
   xiaozhang: { mobile: '13900000006', nickname: '新手小张', certType: UserCertType.none, avatar: picture('avatar', 5), brisk: 20 },
   qianyan: { mobile: '13900000007', nickname: '切削前沿', certType: UserCertType.toolNumber, avatar: picture('avatar', 6), brisk: 1200 },
+  library: { mobile: '13900000008', nickname: '刀具技术库', certType: UserCertType.toolNumber, avatar: picture('avatar', 4), brisk: 90 },
+  expoDesk: { mobile: '13900000009', nickname: '展会探馆', certType: UserCertType.personal, avatar: picture('avatar', 5), brisk: 60 },
 } as const satisfies Record<string, NewAccount>
 
 export type DemoAccount = keyof typeof demoAccounts

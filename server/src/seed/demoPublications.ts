@@ -33,7 +33,24 @@ export interface DemoPublication {
   views: number
   /** Carried by the recommend feed unless false. */
   recommended?: boolean
+  /** Its technology category. */
+  skill?: DemoSkill
+  /** A short video's category. */
+  videoCategory?: number
 }
+
+/** The technology categories in their order. */
+export const demoSkills = {
+  turning: { title: '车削技术', cover: picture('cover', 1) },
+  milling: { title: '铣削技术', cover: picture('cover', 2) },
+  holes: { title: '孔加工技术', cover: picture('cover', 3) },
+  materials: { title: '刀具材料与涂层', cover: picture('cover', 4) },
+} as const
+
+export type DemoSkill = keyof typeof demoSkills
+
+/** Short-video categories (`AttestationType` 12). */
+export const VideoCategory = { machining: 77, review: 78, lecture: 79, expo: 80, fun: 81 } as const
 
 const article = { publicType: PublicType.article, fileType: FileType.compact }
 const imagePost = { publicType: PublicType.article, fileType: FileType.images }
@@ -94,7 +111,7 @@ const recommended: DemoPublication[] = [
     title: '切削速度vc=π×D×n/1000，进给提高20%后表面粗糙度反而变好了？车&铣都试过，想不通',
   },
   {
-    key: 'chipBreaker', author: 'pingce', ...shortVideo, kind: post, ago: 2 * DAY + 5 * HOUR, views: 3400,
+    key: 'chipBreaker', author: 'pingce', ...shortVideo, kind: post, videoCategory: VideoCategory.lecture, ago: 2 * DAY + 5 * HOUR, views: 3400,
     title: '30秒看懂断屑槽是怎么把切屑折断的', cover: picture('upright', 1),
   },
   {
@@ -149,7 +166,7 @@ const recommended: DemoPublication[] = [
 <li>刀具管理软件与机床联网成为标配。</li></ol>`,
   },
   {
-    key: 'grindingVideo', author: 'pingce', ...shortVideo, kind: original, ago: 9 * DAY, views: 8800,
+    key: 'grindingVideo', author: 'pingce', ...shortVideo, kind: original, videoCategory: VideoCategory.lecture, ago: 9 * DAY, views: 8800,
     title: '原创：一把焊接车刀的刃磨全过程', cover: picture('upright', 2),
   },
   {
@@ -205,18 +222,19 @@ const recommended: DemoPublication[] = [
 
 /** Short videos of the strip that the recommend feed does not carry: title, author, age, plays, cover. */
 const stripOnly = ([
-  ['铝件高速铣削，切屑像雪花一样飞', 'pingce', HOUR, 1250, 3],
-  ['深孔钻排屑实拍：高压内冷有多重要', 'qianyan', 6 * HOUR, 980, 4],
-  ['螺纹铣刀一次成型M24内螺纹', 'brand', DAY, 2300, 5],
-  ['陶瓷刀片车削淬硬钢，火花四溅', 'laoli', 2 * DAY, 4100, 6],
-  ['五轴联动加工叶轮全过程', 'qianyan', 3 * DAY, 5600, 1],
-  ['对刀仪的正确用法，三分钟学会', 'factory', 4 * DAY, 720, 2],
-  ['切断刀不崩刃的三个秘诀', 'laoli', 6 * DAY, 1900, 3],
-  ['PCD刀具加工铝合金轮毂', 'brand', 11 * DAY, 3300, 4],
-  ['老师傅手工刃磨麻花钻', 'xiaozhang', 40 * DAY, 6600, 5],
-] as const satisfies ReadonlyArray<readonly [string, DemoAccount, number, number, number]>).map(
-  ([title, author, ago, views, cover], i): DemoPublication => ({
+  ['铝件高速铣削，切屑像雪花一样飞', 'pingce', HOUR, 1250, 3, VideoCategory.machining],
+  ['深孔钻排屑实拍：高压内冷有多重要', 'qianyan', 6 * HOUR, 980, 4, VideoCategory.machining],
+  ['螺纹铣刀一次成型M24内螺纹', 'brand', DAY, 2300, 5, VideoCategory.review],
+  ['陶瓷刀片车削淬硬钢，火花四溅', 'laoli', 2 * DAY, 4100, 6, VideoCategory.machining],
+  ['五轴联动加工叶轮全过程', 'qianyan', 3 * DAY, 5600, 1, VideoCategory.expo],
+  ['对刀仪的正确用法，三分钟学会', 'factory', 4 * DAY, 720, 2, VideoCategory.lecture],
+  ['切断刀不崩刃的三个秘诀', 'laoli', 6 * DAY, 1900, 3, VideoCategory.lecture],
+  ['PCD刀具加工铝合金轮毂', 'brand', 11 * DAY, 3300, 4, VideoCategory.review],
+  ['老师傅手工刃磨麻花钻', 'xiaozhang', 40 * DAY, 6600, 5, VideoCategory.fun],
+] as const satisfies ReadonlyArray<readonly [string, DemoAccount, number, number, number, number]>).map(
+  ([title, author, ago, views, cover, videoCategory], i): DemoPublication => ({
     key: `stripVideo${i + 1}`, ...shortVideo, kind: post, author, title, ago, views, cover: picture('upright', cover), recommended: false,
+    videoCategory,
   }),
 )
 

@@ -10,6 +10,8 @@ export const demoCoinGrants: Readonly<Partial<Record<DemoAccount, number>>> = {
   brand: 1000,
   xiaozhang: 100,
   qianyan: 600,
+  library: 200,
+  expoDesk: 150,
 }
 
 /** Tipper, publication (its key in demoPublications), amount. */

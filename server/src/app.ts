@@ -8,6 +8,7 @@ import { multipartOptions, registerUpload } from './api/upload.ts'
 import { openDatabase } from './db/connection.ts'
 import { migrateToLatest } from './db/migrate.ts'
 import { fileFolders } from './domain/fileStore.ts'
+import { Readings } from './domain/listSnapshots.ts'
 import { outboxSmsGateway, type SmsGateway } from './gateways/sms.ts'
 import { signedCredentialGateway, type SocialLoginGateway } from './gateways/socialLogin.ts'
 import { videoCoverGateway, type VideoCoverGateway } from './gateways/videoCover.ts'
@@ -70,6 +71,7 @@ export async function buildApp(settings: Settings, gateways: Gateways = {}): Pro
     socialLogin: gateways.socialLogin ?? signedCredentialGateway(settings.socialLoginKey),
     videoCover: gateways.videoCover ?? videoCoverGateway(),
     clock,
+    readings: new Readings(),
   }
 
   const app = Fastify({

@@ -29,5 +29,6 @@ export function readerKeyOf({ services, request, reply, viewerId }: EntryContext
 
 /** The snapshot a page of this reader's list counts among (page 1 starts a new one). */
 export function readingOf(ctx: EntryContext, list: string, page: number): Promise<Snapshot> {
-  return snapshotFor(ctx.services.db, readerKeyOf(ctx), list, page, ctx.services.clock())
+  const { db, readings, clock } = ctx.services
+  return snapshotFor(db, readings, { reader: readerKeyOf(ctx), list, page, now: clock() })
 }

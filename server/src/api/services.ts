@@ -1,4 +1,5 @@
 import type { Db } from '../db/schema.ts'
+import type { Readings } from '../domain/listSnapshots.ts'
 import type { SmsGateway } from '../gateways/sms.ts'
 import type { SocialLoginGateway } from '../gateways/socialLogin.ts'
 import type { VideoCoverGateway } from '../gateways/videoCover.ts'
@@ -12,10 +13,11 @@ export interface Services {
   db: Db
   settings: Settings
   sms: SmsGateway
-  /** The login codes each client address asked for lately. */
   socialLogin: SocialLoginGateway
   videoCover: VideoCoverGateway
   clock: Clock
+  /** Where each reader's lists stand, so that their later pages follow their page 1. */
+  readings: Readings
 }
 
 /** Cookies are Secure whenever we are reached over https. */

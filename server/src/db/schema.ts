@@ -172,14 +172,6 @@ export interface SkillsTable {
 }
 
 /** Where a reader's list began: pages after the first count among the rows up to `last_id`. */
-export interface ListSnapshotsTable {
-  /** The reader's session, or for a visitor the reader cookie: which browser asked. */
-  reader_key: string
-  /** The entry and its filter: "TopicListType:64". */
-  list_key: string
-  last_id: number
-  taken_at: number
-}
 
 export interface PublicationImagesTable {
   publication_id: number
@@ -367,7 +359,6 @@ export interface Tables {
   magazines: MagazinesTable
   magazine_issues: MagazineIssuesTable
   skills: SkillsTable
-  list_snapshots: ListSnapshotsTable
 }
 
 export type Db = Kysely<Tables>

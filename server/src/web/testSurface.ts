@@ -23,6 +23,8 @@ export function registerTestSurface(app: FastifyInstance, services: Services): v
         return reply.code(400).send(fail(`${Msg.unknownFixture}：${fixture ?? ''}`))
       }
       await resetToFixture(services.db, fixture, { filesDir: fileFolders(services.settings.dataDir).files, now: services.clock() })
+      // readings of the rows that were there before would bound the new rows' pages
+      services.readings.clear()
       return ok()
     })
 

@@ -21,6 +21,11 @@ const idle = () =>
     else setTimeout(resolve, 0)
   })
 
+/** Resolves once the first page is shown, the page has loaded and the phone is idle. */
+export function afterFirstScreen(): Promise<void> {
+  return Promise.all([firstPageShown(), pageLoaded()]).then(idle)
+}
+
 /**
  * Keeps the app's code and tables on the phone, so the calculators open without a network. The worker's
  * precache fetches every built file: it starts once the first page is shown, the page has loaded and the
@@ -28,8 +33,7 @@ const idle = () =>
  */
 export function keepAppOffline(workerUrl: string): void {
   if (!('serviceWorker' in navigator)) return
-  Promise.all([firstPageShown(), pageLoaded()])
-    .then(idle)
+  afterFirstScreen()
     .then(() => navigator.serviceWorker.register(workerUrl))
     .catch(() => {})
 }

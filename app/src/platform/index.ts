@@ -69,7 +69,7 @@ export { appOrigin, absoluteUrl } from './appAddress'
 export { scrollPageTo } from './scrollPage'
 export type { ScrollPageOptions } from './scrollPage'
 export { startShell } from './shell'
-export { emulateTouchOnDesktop, keepAppOffline } from './afterLaunch'
+export { afterFirstScreen, emulateTouchOnDesktop, keepAppOffline } from './afterLaunch'
 
 // components
 export { default as ShellView } from './components/ShellView.vue'

@@ -94,8 +94,10 @@ interface Card {
 /** The throughputs of the hot entries and of the cheapest public one, on the demo content. */
 export async function measureApi(server: TestServer): Promise<ApiRates> {
   const base = server.url
-  const feedPage = { path: signedPath('HomeRecommend', { user_id: 0, page: 1, pagesize: 10 }) }
-  const cards = (await expectOk(base, feedPage)).Response.newlist as Card[]
+  // a visitor's browser sends back the reader cookie its first answer set, so the run does too
+  const firstPage = await send(base, { path: signedPath('HomeRecommend', { user_id: 0, page: 1, pagesize: 10 }) })
+  const feedPage = { path: signedPath('HomeRecommend', { user_id: 0, page: 1, pagesize: 10 }), cookie: firstPage.cookie }
+  const cards = firstPage.body.Response.newlist as Card[]
   const [reader, author] = [await logIn(server, demoAccounts.laoli.mobile), await logIn(server, demoAccounts.pingce.mobile)]
   const article = cards.find((c) => c.public_type === PublicType.article)
   const byAuthor = cards.find((c) => c.user_id === author.id)

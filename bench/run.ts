@@ -100,7 +100,7 @@ Slow phone: CPU 4x slower, 562 ms round trip, 180 kB/s down, 84 kB/s up, set by 
   worker's own fetches are not slowed); median of ${PAINT_RUNS} cold loads each. Runs (app / static): ${appPaints.map((p, i) => `${sec(p.lcp)} / ${sec(staticPaints[i].lcp)}`).join(', ')}.
 Throughputs: loopback, 50 connections; each entry against the cheapest entry that reads the database,
   SysSiteInfo (one site text), and in brackets against GetIconNumber (anonymous: reads nothing), both measured just
-  before it. The like alternates like and unlike; in the tip two members tip each other 1 coin
+  before it. The feed is read as a returning visitor (with the reader cookie of its first page). The like alternates like and unlike; in the tip two members tip each other 1 coin
   in turn; the bare transaction is the tip's statements in one better-sqlite3 transaction, in process.
 Done in ${Math.round((Date.now() - started) / 1000)} s.`)
 } finally {

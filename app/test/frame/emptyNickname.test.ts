@@ -75,6 +75,6 @@ describe('an empty nickname where names are drawn', () => {
     ]), `#/${route}`)
     await vi.advanceTimersByTimeAsync(10)
     const strip = document.querySelector(`[data-route="${route}"]`)!
-    expect(all('.video__nickname', strip).map((e) => e.textContent)).toEqual([NO_NICKNAME])
+    expect(all('.video-card__nickname', strip).map((e) => e.textContent)).toEqual([NO_NICKNAME])
   })
 })

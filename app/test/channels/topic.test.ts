@@ -1,41 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import Topic from '@/pages/index/topic.vue'
-import { firePage } from '@/platform/pageContext'
-import { shellRecord } from '@/platform/record'
 import { shellState } from '@/platform/stack'
-import { useServices } from '@/services'
 import { useStore } from '@/store'
-import { bootShell, recorderPage, resetShell, testConfig } from '../support/shell'
-import { fakeBackend, ok, type FakeBackend } from '../support/backend'
+import { ok, type FakeBackend, type Handlers } from '../support/backend'
 import { allPosts, categories, topicBackend, type TopicState } from './topicFixtures'
+import { fire, flush, openSheetOn, openTopicPage, sheet as sheetOf, tapSheetRow, topRoute, useTopicTest, wait } from './topicPage'
 
 // The topic tab in the shell over a fake back end: what it asks for, the chips, paging, pull-down, the sheet.
 
 const ROUTE = 'pages/index/topic'
-const TAB = { isTabBar: true, isQuit: true }
-const others = ['articleDetails/articleDetails', 'homePage/homePage', 'releaseTopic/releaseTopic', 'topicList/topicList',
-  'report/report', 'member/login']
 
-let toast: ReturnType<typeof vi.spyOn>
+const toasts = useTopicTest()
 let state: TopicState
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0))
-}
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-async function open(handlers: Parameters<typeof fakeBackend>[0] = {}) {
+function open(handlers: Handlers = {}) {
   state = { posts: allPosts(), remark: 'r1' }
-  const backend = fakeBackend({ ...topicBackend(state), ...handlers }).install()
-  const log: string[] = []
-  const config = testConfig([
-    { path: '/pages/index/index', meta: TAB },
-    { path: `/${ROUTE}`, component: Topic, meta: TAB, window: { pullDownRefresh: true, reachBottomDistance: 50 } },
-    ...others.map((route) => ({ path: `/pages/${route}`, component: recorderPage(route, log) })),
-  ])
-  await bootShell(config, `#/${ROUTE}`)
-  await flush()
-  return backend
+  return openTopicPage(ROUTE, Topic, ROUTE, { ...topicBackend(state), ...handlers }, { tab: true })
 }
 
 const page = () => document.querySelector<HTMLElement>(`[data-route="${ROUTE}"]`)!
@@ -46,39 +26,15 @@ const chip = (title: string) =>
   [...page().querySelectorAll<HTMLElement>('.category-chips__chip')].find((c) => c.textContent!.trim() === title)!
 const activeChips = () => [...page().querySelectorAll('.category-chips__chip--active')].map((c) => c.textContent!.trim())
 const feedCalls = (backend: FakeBackend) => backend.sentTo('TopicListType').map((c) => c.query)
-const topRoute = () => shellRecord.stack.at(-1)
 const idsOf = (category: number) =>
   state.posts.filter((p) => category === 0 || (category === 5 ? p.sab_id === 13 : p.sab_id === 12)).map((p) => p.public_id)
-
-async function fire(event: 'reachBottom' | 'pullDownRefresh') {
-  firePage(shellState.top.value!, event)
-  await flush()
-}
+const sheet = () => sheetOf(page())
+const tapRow = (title: string) => tapSheetRow(page(), title)
 
 async function tapChip(title: string) {
   chip(title).click()
   await flush()
 }
-
-function sheet() {
-  const popup = page().querySelector<HTMLElement>('.interactive')
-  return popup && popup.style.display !== 'none' ? popup : null
-}
-
-async function tapRow(title: string) {
-  ;[...sheet()!.querySelectorAll<HTMLElement>('.interactive__row')].find((r) => r.textContent?.includes(title))!.click()
-  await flush()
-}
-
-beforeEach(() => {
-  toast = vi.spyOn(useServices(), '$msg')
-})
-
-afterEach(() => {
-  resetShell()
-  vi.unstubAllGlobals()
-  toast.mockRestore()
-})
 
 describe('topic tab: creation', () => {
   it('asks for the feed first, then the carousel, the hot topics and the categories', async () => {
@@ -118,7 +74,7 @@ describe('topic tab: creation', () => {
 
   it('a failed hot-topic or category answer tells why and leaves that part as it was', async () => {
     await open({ HotTopics: () => ({ ErrCode: 1, ErrMsg: '系统繁忙' }), AttestationType: () => ({ ErrCode: 1, ErrMsg: '分类出错' }) })
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(['系统繁忙', '分类出错'])
+    expect(toasts()).toEqual(['系统繁忙', '分类出错'])
     expect(page().querySelectorAll('.hot-topics__tile')).toHaveLength(0)
     expect([...page().querySelectorAll('.category-chips__chip')].map((c) => c.textContent!.trim())).toEqual(['全部'])
     expect(cards()).toHaveLength(10)
@@ -178,7 +134,7 @@ describe('topic tab: the feed', () => {
     const backend = await open()
     backend.answer('TopicListType', { ErrCode: 1, ErrMsg: '系统繁忙' })
     await fire('reachBottom')
-    expect(toast).toHaveBeenCalledWith('系统繁忙')
+    expect(toasts()).toContain('系统繁忙')
     expect(cards()).toHaveLength(10)
     await fire('reachBottom')
     expect(feedCalls(backend).map((q) => q.page)).toEqual(['1', '2', '2'])
@@ -214,7 +170,7 @@ describe('topic tab: pull-down', () => {
     shellState.top.value!.refreshing.value = true
     await fire('pullDownRefresh')
     expect(shellState.top.value!.refreshing.value).toBe(false)
-    expect(toast).toHaveBeenCalledWith('系统繁忙')
+    expect(toasts()).toContain('系统繁忙')
     expect(cards()).toHaveLength(10)
     await fire('pullDownRefresh')
     expect(feedCalls(backend)).toHaveLength(3)
@@ -224,18 +180,15 @@ describe('topic tab: pull-down', () => {
 describe('topic tab: the sheet and the publish button', () => {
   it('following through the sheet changes only that card; "不感兴趣" removes exactly that card', async () => {
     const backend = await open()
-    cards()[1].querySelector<HTMLElement>('.more-icon')!.click()
-    await flush()
+    await openSheetOn(cards()[1])
     await tapRow('关注')
     expect(backend.sentTo('FollowOrNotFollow')[0].query).toMatchObject({ obj_id: '102', focustype: '1', type: '1' })
     expect(sheet()).toBeNull()
-    cards()[1].querySelector<HTMLElement>('.more-icon')!.click()
-    await flush()
+    await openSheetOn(cards()[1])
     expect(sheet()!.textContent).toContain('取消关注')
     sheet()!.querySelector<HTMLElement>('.interactive__cancel')!.click()
     await flush()
-    cards()[2].querySelector<HTMLElement>('.more-icon')!.click()
-    await flush()
+    await openSheetOn(cards()[2])
     expect(sheet()!.textContent).not.toContain('取消关注')
     await tapRow('不感兴趣')
     expect(backend.sentTo('loseReduceRecommend')[0].query).toMatchObject({ publish_id: '3' })

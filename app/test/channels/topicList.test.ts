@@ -1,70 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import TopicList from '@/pages/topicList/topicList.vue'
-import { firePage } from '@/platform/pageContext'
 import { shellRecord } from '@/platform/record'
 import { shellState } from '@/platform/stack'
-import { useServices } from '@/services'
 import { useStore } from '@/store'
-import { bootShell, recorderPage, resetShell, testConfig } from '../support/shell'
-import { fakeBackend, type FakeBackend } from '../support/backend'
+import type { FakeBackend } from '../support/backend'
 import { allPosts, topicBackend, topicPost, type TopicState } from './topicFixtures'
+import { fire, flush, openSheetOn, openTopicPage, tapSheetRow, topRoute, useTopicTest, wait } from './topicPage'
 
 // One topic's list in the shell over a fake back end: the head, paging, pull-down, the sheet, the publish button.
 
 const ROUTE = 'pages/topicList/topicList'
-const others = ['articleDetails/articleDetails', 'homePage/homePage', 'releaseTopic/releaseTopic', 'report/report',
-  'member/login']
 
-let toast: ReturnType<typeof vi.spyOn>
+const toasts = useTopicTest()
 let state: TopicState
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0))
-}
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-async function open(topicId = '12', over: Partial<TopicState> = {}) {
+function open(topicId = '12', over: Partial<TopicState> = {}) {
   state = { posts: allPosts(), remark: 'r1', ...over }
-  const backend = fakeBackend(topicBackend(state)).install()
-  const log: string[] = []
-  const config = testConfig([
-    { path: '/pages/index/index', meta: { isTabBar: true, isQuit: true } },
-    { path: `/${ROUTE}`, component: TopicList, window: { pullDownRefresh: true, reachBottomDistance: 50 } },
-    ...others.map((route) => ({ path: `/pages/${route}`, component: recorderPage(route, log) })),
-  ])
-  await bootShell(config, `#/${ROUTE}?id=${topicId}`)
-  await flush()
-  return backend
+  return openTopicPage(ROUTE, TopicList, `${ROUTE}?id=${topicId}`, topicBackend(state))
 }
 
+// every opening stacks a page of its own: the last one is on top
 const page = () => [...document.querySelectorAll<HTMLElement>(`[data-route="${ROUTE}"]`)].at(-1)!
 const cards = () => [...page().querySelectorAll<HTMLElement>('.publish-card')]
 const cardIds = () => cards().map((card) => Number(card.dataset.id))
 const footer = () => page().querySelector<HTMLElement>('.load-more')!.dataset.status
 const head = () => page().querySelector('.topic-list__head')?.textContent?.trim() ?? null
 const listCalls = (backend: FakeBackend) => backend.sentTo('TopicOfConversationInfo').map((c) => c.query)
-const topRoute = () => shellRecord.stack.at(-1)
 const inT1 = () => state.posts.filter((p) => p.sab_id === 12).map((p) => p.id)
-
-async function fire(event: 'reachBottom' | 'pullDownRefresh') {
-  firePage(shellState.top.value!, event)
-  await flush()
-}
-
-function sheet() {
-  const popup = page().querySelector<HTMLElement>('.interactive')
-  return popup && popup.style.display !== 'none' ? popup : null
-}
-
-beforeEach(() => {
-  toast = vi.spyOn(useServices(), '$msg')
-})
-
-afterEach(() => {
-  resetShell()
-  vi.unstubAllGlobals()
-  toast.mockRestore()
-})
 
 describe('topic list: opening and paging', () => {
   it('asks for page 1 of the topic by the query id, and shows its head and first 10 cards under an empty title', async () => {
@@ -79,7 +41,7 @@ describe('topic list: opening and paging', () => {
 
   it('an unknown topic tells why and shows no head', async () => {
     await open('99')
-    expect(toast).toHaveBeenCalledWith('话题不存在')
+    expect(toasts()).toContain('话题不存在')
     expect(head()).toBeNull()
     expect(cards()).toHaveLength(0)
   })
@@ -117,7 +79,7 @@ describe('topic list: opening and paging', () => {
     backend.answer('TopicOfConversationInfo', { ErrCode: 1, ErrMsg: '系统繁忙' })
     shellState.top.value!.refreshing.value = true
     await fire('pullDownRefresh')
-    expect(toast).toHaveBeenCalledWith('系统繁忙')
+    expect(toasts()).toContain('系统繁忙')
     expect(shellState.top.value!.refreshing.value).toBe(false)
     expect(cards()).toHaveLength(10)
     expect(head()).toBe('#T1r1')
@@ -143,10 +105,8 @@ describe('topic list: cards and the sheet', () => {
 
   it('the sheet of a row that names itself by id dismisses that publication and removes exactly that row', async () => {
     const backend = await open()
-    cards()[3].querySelector<HTMLElement>('.more-icon')!.click()
-    await flush()
-    ;[...sheet()!.querySelectorAll<HTMLElement>('.interactive__row')].find((r) => r.textContent?.includes('不感兴趣'))!.click()
-    await flush()
+    await openSheetOn(cards()[3])
+    await tapSheetRow(page(), '不感兴趣')
     expect(backend.sentTo('loseReduceRecommend')[0].query).toMatchObject({ publish_id: '4' })
     expect(cardIds()).toEqual([1, 2, 3, 5, 6, 7, 8, 9, 10])
   })

@@ -97,32 +97,32 @@ describe('topic tab: the feed', () => {
   it('a chip empties the feed at once, then shows page 1 of its category; "全部" asks for category 0', async () => {
     const backend = await open()
     await fire('reachBottom')
-    backend.delay('TopicListType', 30)
+    backend.delay('TopicListType', 200)
     await tapChip('机床')
     expect(cards()).toHaveLength(0)
     expect(activeChips()).toEqual(['机床'])
-    await wait(50)
+    await wait(400)
     await flush()
     expect(feedCalls(backend).at(-1)).toEqual({ user_id: '0', category: '5', page: '1', pagesize: '10' })
     expect(cardIds()).toEqual(idsOf(5))
     expect(footer()).toBe('noMore')
     await tapChip('全部')
-    await wait(50)
+    await wait(400)
     await flush()
     expect(feedCalls(backend).at(-1)).toMatchObject({ category: '0', page: '1' })
     expect(cardIds()).toEqual(idsOf(0).slice(0, 10))
   })
 
   it.each([
-    ['the chip left behind answers last', 60, 10],
-    ['the chip left behind answers first', 10, 60],
+    ['the chip left behind answers last', 200, 20],
+    ['the chip left behind answers first', 20, 200],
   ])('a chip tapped while the last one is loading ends on its own rows: %s', async (_, firstMs, secondMs) => {
     const backend = await open()
     backend.answer('TopicListType', { ...ok(state.posts.filter((p) => p.sab_id === 12).slice(0, 10), 23), delayMs: firstMs })
     backend.answer('TopicListType', { ...ok(state.posts.filter((p) => p.sab_id === 13), 5), delayMs: secondMs })
     await tapChip('刀具')
     await tapChip('机床')
-    await wait(90)
+    await wait(400)
     await flush()
     expect(feedCalls(backend).slice(1).map((q) => q.category)).toEqual(['4', '5'])
     expect(activeChips()).toEqual(['机床'])
@@ -150,7 +150,7 @@ describe('topic tab: pull-down', () => {
     expect(cards()).toHaveLength(20)
     const before = backend.sent.length
     state.posts.unshift({ ...state.posts[0], id: 50, public_id: 50, title: '新帖' })
-    backend.delay('TopicListType', 30)
+    backend.delay('TopicListType', 200)
     shellState.top.value!.refreshing.value = true
     await fire('pullDownRefresh')
     // a second pull while the first is on its way asks nothing more
@@ -158,7 +158,7 @@ describe('topic tab: pull-down', () => {
     expect(backend.sent.slice(before).map((c) => c.name)).toEqual(['HomeBanner', 'HotTopics', 'AttestationType', 'TopicListType'])
     expect(feedCalls(backend).at(-1)).toMatchObject({ category: '4', page: '1' })
     expect(cards()).toHaveLength(20)
-    await wait(50)
+    await wait(400)
     await flush()
     expect(cardIds()).toEqual([50, ...idsOf(4).slice(1, 10)])
     expect(shellState.top.value!.refreshing.value).toBe(false)

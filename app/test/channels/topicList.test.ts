@@ -61,12 +61,12 @@ describe('topic list: opening and paging', () => {
     await fire('reachBottom')
     state.remark = 'r1-new'
     state.posts.unshift(topicPost(60, 12, { title: '新帖' }))
-    backend.delay('TopicOfConversationInfo', 30)
+    backend.delay('TopicOfConversationInfo', 200)
     shellState.top.value!.refreshing.value = true
     await fire('pullDownRefresh')
     expect(cards()).toHaveLength(20)
     expect(head()).toBe('#T1r1')
-    await wait(50)
+    await wait(400)
     await flush()
     expect(listCalls(backend).at(-1)).toMatchObject({ page: '1' })
     expect(cardIds()).toEqual(inT1().slice(0, 10))

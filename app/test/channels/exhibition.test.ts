@@ -145,6 +145,15 @@ describe('exhibition channel', () => {
   })
 })
 
+it.each<[string, string, Component, string | null]>([
+  ['the exhibition channel, beside the first screen, fetches its first slide lazily', EXHIBITION, Exhibition, null],
+  ['the own-authored page fetches its first slide first', ORIGINAL, Original, 'high'],
+])('%s', async (_, at, component, priority) => {
+  const slides = [{ img_url: 'http://img.test/b1.jpg', is_jump: 0, public_type: 0, obj_id: 1 }]
+  await open(at, component, { HomeBanner: () => ok(slides) })
+  expect(page().querySelector('.banner img')!.getAttribute('fetchpriority')).toBe(priority)
+})
+
 describe('own-authored page', () => {
   const videos = [{ id: 31, public_id: 31, title: '短视频甲', img_url: 'http://img.test/v.jpg' }]
 

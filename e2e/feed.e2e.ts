@@ -34,7 +34,7 @@ async function readWholeFeed(page: Page): Promise<string[]> {
 }
 
 async function openSheetOf(page: Page, id: string) {
-  await home(page).locator(`.publish-card[data-id="${id}"] .more-icon`).click()
+  await home(page).locator(`.recommend .publish-card[data-id="${id}"] .more-icon`).click()
   await expect.poll(() => home(page).locator('.interactive:visible').count()).toBe(1)
 }
 const sheetRow = (page: Page, text: string) =>

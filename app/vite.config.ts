@@ -14,10 +14,12 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     // Indexes (the platform layer's, the contract's) re-export what only later pages use; declared free of
     // side effects (which they are), such modules stay out of the entry and load with the pages that use them:
-    // the HTML view with DOMPurify, the social-login stand-in with its signing, the contract's later rules.
+    // the HTML view with DOMPurify, the social-login stand-in with its signing, the media choosers, the call
+    // stand-in, the contract's later rules.
     sideEffectFree([
       /\/src\/platform\/components\/SafeHtml\.vue$/, /\/src\/platform\/sanitize\.ts$/, /\/dompurify\//,
-      /\/src\/platform\/oauth\.ts$/, /\/contract\/src\//,
+      /\/src\/platform\/oauth\.ts$/, /\/src\/platform\/media\.ts$/, /\/src\/platform\/phoneCall\.ts$/,
+      /\/contract\/src\//,
     ]),
     iconFontAsFile(),
     // the first screen as one JS and one CSS file, its font preloaded

@@ -40,7 +40,8 @@ export { getStorage, setStorage, removeStorage } from './storage'
 export { getSystemInfo } from './system'
 export { request, uploadFile } from './transport'
 export { readFirstAnswers } from './firstAnswers'
-export { chooseImage, chooseVideo, registerLocalFile } from './media'
+export { chooseImage, chooseVideo } from './media'
+export { registerLocalFile } from './localFiles'
 
 // social login and sharing
 export { getOAuthProviders, oauthLogin, getOAuthUserInfo } from './oauth'

@@ -1,19 +1,7 @@
 import { createApp } from 'vue'
+import { registerLocalFile } from './localFiles'
 
-// Image and video choosers on a file input, and the local paths (object URLs) of picked or made files.
-
-const localFiles = new Map<string, Blob>()
-
-/** A local path for a file the app holds (a picked picture, a cropped image). */
-export function registerLocalFile(blob: Blob): string {
-  const path = URL.createObjectURL(blob)
-  localFiles.set(path, blob)
-  return path
-}
-
-export function localFile(path: string): Blob | undefined {
-  return localFiles.get(path)
-}
+// Image and video choosers on a file input; what they pick gets a local path.
 
 export interface ChosenFile {
   path: string

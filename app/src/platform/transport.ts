@@ -1,5 +1,5 @@
 import { buildQuery } from './address'
-import { localFile } from './media'
+import { localFile } from './localFiles'
 import { currentConfig } from './stack'
 
 // HTTP for the request client and the upload queue. The HTTP status is handed on, never judged; only a

@@ -127,12 +127,21 @@ describe('search page', () => {
     if (loaded) expect(log).toContain(loaded)
   })
 
-  it('empties the panel at once without a request when the field is emptied', async () => {
+  it.each([
+    ['by deleting the text', (page: HTMLElement) => type(page, '')],
+    ['by the clear icon', async (page: HTMLElement) => {
+      field(page).dispatchEvent(new Event('focus'))
+      await settle()
+      page.querySelector('.van-field__clear')!.dispatchEvent(new Event('touchstart', { cancelable: true }))
+      await settle()
+    }],
+  ])('empties the panel at once without a request when the field is emptied %s', async (_, empty) => {
     const page = await openSearch()
     backend.answer('SearchList', ok({ listtwo: [hit(1, '车刀')] }))
     await type(page, '车刀')
     expect(panel(page)).not.toBeNull()
-    await type(page, '')
+    await empty(page)
+    expect(field(page).value).toBe('')
     expect(panel(page)).toBeNull()
     expect(searches()).toEqual(['车刀'])
     expect(chipTexts(page, '热门搜索')).toEqual(['车刀', '铣刀', '钻头'])

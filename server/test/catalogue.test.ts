@@ -26,6 +26,7 @@ const built = [
   'MonthlyWeeklyList', 'MonthlyWeeklyInfoList', 'MonthlyWeeklyInfoDet',
   'HomePageFollow', 'MayBeInterestedUser', 'OriginalList', 'VisitTheExhibitionList', 'smallVideoList', 'SkillList', 'SkillHomepage',
   'TopicListType', 'TopicOfConversationInfo',
+  'SmallVideoInfo', 'VideoInfoList',
 ]
 
 describe('routes from the catalogue', () => {

@@ -81,3 +81,15 @@ export async function logShare(db: Db, userId: number, publicationId: number, no
     await recountPublication(trx, publicationId)
   })
 }
+
+/** Which of these publications the reader likes; none for a visitor. */
+export async function likedAmong(db: Db, userId: number, publicationIds: number[]): Promise<Set<number>> {
+  if (userId === 0 || publicationIds.length === 0) return new Set()
+  const rows = await db
+    .selectFrom('publication_likes')
+    .select('publication_id')
+    .where('user_id', '=', userId)
+    .where('publication_id', 'in', publicationIds)
+    .execute()
+  return new Set(rows.map((r) => r.publication_id))
+}

@@ -26,7 +26,7 @@ const built = [
   'MonthlyWeeklyList', 'MonthlyWeeklyInfoList', 'MonthlyWeeklyInfoDet',
   'HomePageFollow', 'MayBeInterestedUser', 'OriginalList', 'VisitTheExhibitionList', 'smallVideoList', 'SkillList', 'SkillHomepage',
   'TopicListType', 'TopicOfConversationInfo',
-  'SmallVideoInfo', 'VideoInfoList',
+  'SmallVideoInfo', 'VideoInfoList', 'PersonalHomepage', 'PersonalHomepageAll',
 ]
 
 describe('routes from the catalogue', () => {

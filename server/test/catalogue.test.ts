@@ -27,6 +27,7 @@ const built = [
   'HomePageFollow', 'MayBeInterestedUser', 'OriginalList', 'VisitTheExhibitionList', 'smallVideoList', 'SkillList', 'SkillHomepage',
   'TopicListType', 'TopicOfConversationInfo',
   'SmallVideoInfo', 'VideoInfoList', 'PersonalHomepage', 'PersonalHomepageAll',
+  'SearchList', 'SearchHottest', 'SearchHistory', 'DeleteHistory',
 ]
 
 describe('routes from the catalogue', () => {

@@ -51,8 +51,9 @@ const matches = (db: Db) =>
 const indexed = reusableQuery((db, v: { phrase: string }) =>
   matches(db).where('p.id', 'in', db.selectFrom('publication_search').select('rowid').where('publication_search', 'match', v.phrase)))
 
+// Every row is read, so only the short texts: the title and the summary, which is the start of the body.
 const scanned = reusableQuery((db, v: { pattern: string }) =>
-  matches(db).where((eb) => eb.or([likePattern('p.title', v.pattern), likePattern('p.summary', v.pattern), likePattern('p.content', v.pattern)])))
+  matches(db).where((eb) => eb.or([likePattern('p.title', v.pattern), likePattern('p.summary', v.pattern)])))
 
 /** The term as one FTS5 phrase: every character literal, quotes doubled. */
 const phraseOf = (term: string) => `"${term.replaceAll('"', '""')}"`

@@ -23,6 +23,10 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     delete from publication_search where rowid = old.id;
   end`.execute(db)
 
+  // Matches are read newest first, so a common term stops early; a short term is looked for in the titles
+  // and summaries this index holds, without reading the rows' long bodies.
+  await db.schema.createIndex('publications_newest_texts').on('publications').columns(['created_at', 'id', 'title', 'summary']).execute()
+
   await db.schema
     .createTable('search_history')
     .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
@@ -44,6 +48,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 export async function down(db: Kysely<unknown>): Promise<void> {
   await db.schema.dropTable('search_terms').execute()
   await db.schema.dropTable('search_history').execute()
+  await db.schema.dropIndex('publications_newest_texts').execute()
   for (const trigger of ['publication_search_delete', 'publication_search_update', 'publication_search_insert']) {
     await sql`drop trigger ${sql.id(trigger)}`.execute(db)
   }

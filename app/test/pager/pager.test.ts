@@ -127,7 +127,7 @@ describe('comments of the video on screen', () => {
     expect(backend.sentTo('EssayAppeaise')).toEqual([])
     await openCommentsOf(2)
     expect(commentsOpen()).toBe(true)
-    expect(all('.native-comments__title').map((e) => e.textContent)).toEqual(['最新评论'])
+    expect(all('.native-comments .comment-list__title').map((e) => e.textContent)).toEqual(['最新评论'])
     expect(commentTexts()).toEqual(['视频2的评论1', '视频2的评论2'])
     await closeByOverlay()
     expect(commentsOpen()).toBe(false)

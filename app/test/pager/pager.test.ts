@@ -112,6 +112,13 @@ describe('short-video pager', () => {
     await settle()
     expect(play.mock.contexts).toEqual([player])
     delete (document as { visibilityState?: string }).visibilityState
+
+    // back to the first: its own player is the one paused
+    await swipe(-1)
+    pause.mockClear()
+    await tap(slide(0).querySelector('.video-slide__avatar'))
+    // (once for the tap, once as the page goes under the home page)
+    expect(new Set(pause.mock.contexts)).toEqual(new Set([slide(0).querySelector('video')]))
   })
 })
 

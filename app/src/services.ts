@@ -1,3 +1,4 @@
+import { getCurrentInstance, inject, provide, type InjectionKey } from 'vue'
 import {
   back,
   getStorage,
@@ -23,9 +24,11 @@ export interface Services extends Helpers {
   $urlData: Catalogue
 }
 
-// The one set of services of the web-view pages, on the platform. (The natively rendered pages make
-// their own set from the same factories.)
-function createServices(): Services {
+/**
+ * A set of services on the platform. The web-view pages share one; each natively rendered page makes its
+ * own and provides it to the components inside it.
+ */
+export function createServices(): Services {
   const helpers = createHelpers({ showToast, back, getStorage, setStorage, removeStorage, urlName })
   const $imgUp = createUploadQueue({ uploadFile, showLoading, hideLoading, showToast, urlName, uploadSign })
   const client = createRequestClient({
@@ -39,7 +42,15 @@ function createServices(): Services {
 }
 
 let services: Services | undefined
+const OWN_SERVICES: InjectionKey<Services> = Symbol('own-services')
 
+/** Gives the components inside the calling one (a natively rendered page) its own set. */
+export function provideServices(own: Services): void {
+  provide(OWN_SERVICES, own)
+}
+
+/** The set provided by a natively rendered page around the caller, else the web-view pages' one. */
 export function useServices(): Services {
-  return (services ??= createServices())
+  const own = getCurrentInstance() ? inject(OWN_SERVICES, undefined) : undefined
+  return own ?? (services ??= createServices())
 }

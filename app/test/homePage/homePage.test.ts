@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import HomePage from '@/pages/homePage/homePage.vue'
 import { openPage } from '@/platform'
+import { OVERRIDES_KEY } from '@/platform/overrides'
 import { shellRecord } from '@/platform/record'
 import { fakeBackend, ok, type Answer, type FakeBackend } from '../support/backend'
 import { bootShell, recorderPage, resetShell, settle, tap, testConfig, toasts } from '../support/shell'
@@ -41,6 +42,7 @@ const row = (id: number, over: Partial<Row> = {}): Row => ({
 })
 
 let backend: FakeBackend
+let opened: string[]
 let profile: Record<string, unknown>
 let profileAnswer: Answer | null
 let rowsByType: Record<string, Row[]>
@@ -57,7 +59,7 @@ async function open(id = OWNER) {
   const config = testConfig([
     { path: '/pages/index/index', meta: { isTabBar: true, isQuit: true } },
     { path: `/${ROUTE}`, component: HomePage },
-    ...['articleDetails/articleDetails', 'smallVideo/smallVideo'].map((d) => ({ path: `/pages/${d}`, component: recorderPage(d, []) })),
+    ...['articleDetails/articleDetails', 'smallVideo/smallVideo'].map((d) => ({ path: `/pages/${d}`, component: recorderPage(d, opened) })),
   ])
   await bootShell(config, `#/${ROUTE}?id=${id}`)
   await settle()
@@ -92,10 +94,18 @@ async function listScrolledToEnd(list: HTMLElement) {
   await settle()
 }
 
+/** The reader scrolls the list back up from its end. */
+async function listScrolledAway(list: HTMLElement) {
+  Object.defineProperty(list, 'scrollTop', { configurable: true, value: 0 })
+  list.dispatchEvent(new Event('scroll'))
+  await settle()
+}
+
 beforeEach(() => {
   profile = { avatar: '', nickname: '刀友老王', certification_type: 2, info: '专注数控车削二十年', dynamic_num: 14, fans_num: 5 }
   rowsByType = { 0: [], 1: [], 2: [] }
   profileAnswer = null
+  opened = []
 })
 
 afterEach(() => {
@@ -144,5 +154,105 @@ describe('home page: the card', () => {
     await settle()
     expect(document.querySelectorAll(`[data-route="${ROUTE}"]`)).toHaveLength(2)
     expect(text(topPage(), '[data-count="fans"]')).toBe('6粉丝')
+  })
+})
+
+describe('home page: the three lists', () => {
+  it('all three ask for page 1 at once, each with its type and the owner as user_id', async () => {
+    await open()
+    expect(backend.sentTo('PersonalHomepageAll').map((c) => c.query)).toEqual(
+      [0, 1, 2].map((type) => ({ user_id: String(OWNER), type: String(type), page: '1', pagesize: '10' })),
+    )
+  })
+
+  it('a tab tap moves the pager without asking again, and the lists keep their rows', async () => {
+    rowsByType[2] = [row(1), row(2)]
+    const page = await open()
+    await tap([...page.querySelectorAll('.home-page__tab')].find((t) => t.textContent!.trim() === '小视频'))
+    expect(text(page, '.home-page__tab--active')).toBe('小视频')
+    expect(backend.sentTo('PersonalHomepageAll')).toHaveLength(3)
+    expect(cards(lists(page)[2]).length).toBe(2)
+  })
+
+  it('pages to Total as its own scroll nears the end, each end once, then shows noMore', async () => {
+    rowsByType[2] = Array.from({ length: 12 }, (_, i) => row(12 - i))
+    const page = await open()
+    await pageScrolledTo(page, 0)
+    const videos = lists(page)[2]
+    expect(cards(videos)).toHaveLength(10)
+    expect(footer(videos)).toBe('more')
+    await listScrolledToEnd(videos)
+    // the same end again, before the content grew, asks nothing more
+    videos.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(sentPages(2)).toEqual(['1', '2'])
+    expect(cards(videos)).toHaveLength(12)
+    expect(footer(videos)).toBe('noMore')
+    expect(text(videos, '.load-more')).toBe('没有更多数据了')
+  })
+
+  it('a failed page is told, keeps the rows and is asked again at the next end', async () => {
+    rowsByType[0] = Array.from({ length: 15 }, (_, i) => row(15 - i))
+    const page = await open()
+    await pageScrolledTo(page, 0)
+    const all = lists(page)[0]
+    backend.answer('PersonalHomepageAll', { ErrCode: 1, ErrMsg: '服务繁忙' })
+    await listScrolledToEnd(all)
+    expect(toasts()).toContain('服务繁忙')
+    expect(cards(all)).toHaveLength(10)
+    expect(footer(all)).toBe('more')
+    await listScrolledAway(all)
+    await listScrolledToEnd(all)
+    expect(sentPages(0)).toEqual(['1', '2', '2'])
+    expect(cards(all)).toHaveLength(15)
+  })
+
+  it('draws rows by their layout; a tap opens by kind and id, a row with id 0 opens nothing', async () => {
+    rowsByType[0] = [
+      row(31, { public_type: 0, file_type: 1, title: '三图文章', img_list: [1, 2, 3].map((n) => ({ file_url: `https://files.test/${n}.jpg` })) }),
+      row(32, { is_direct: 1, browse_num: 40 }),
+      row(0, { public_id: 33, public_type: 0, file_type: 0, title: '只有封面', browse_num: 9 }),
+      row(0, { public_id: 0, file_type: 0, title: '不画' }),
+      row(34, { title: 'x'.repeat(101) }),
+    ]
+    const page = await open()
+    const [images, live, compact, empty, long] = cards(lists(page)[0])
+    expect(images.querySelectorAll('img')).toHaveLength(3)
+    expect(live.textContent).toContain('直播中')
+    expect(live.textContent).toContain('40浏览 1分钟前')
+    expect(compact.textContent).toContain('只有封面')
+    expect(compact.textContent).toContain('9浏览 1分钟前')
+    expect(empty.textContent!.trim()).toBe('')
+    expect(long.textContent).toContain('...')
+    expect(long.textContent).toContain('全文')
+
+    await tap(images)
+    expect(opened).toEqual(['articleDetails/articleDetails:load {"id":"31"}', 'articleDetails/articleDetails:show'])
+    const depth = shellRecord.stack.length
+    await tap(compact)
+    expect(shellRecord.stack.length).toBe(depth)
+  })
+})
+
+describe('home page: the scroll hand-over', () => {
+  it.each([
+    ['below the top zone', 89, false],
+    ['at its edge', 88, true],
+    ['stuck on top', 50, true],
+  ])('strip %s (%s px): the lists scroll = %s', async (_, top, scrolls) => {
+    rowsByType[1] = [row(41, { public_type: 0 })]
+    const page = await open()
+    expect(lists(page).some((l) => l.classList.contains('home-list--scrolling'))).toBe(false)
+    await pageScrolledTo(page, top)
+    expect(lists(page).map((l) => l.classList.contains('home-list--scrolling'))).toEqual([scrolls, scrolls, scrolls])
+  })
+
+  it('the top zone counts the status bar', async () => {
+    localStorage.setItem(OVERRIDES_KEY, JSON.stringify({ statusBarHeight: 20 }))
+    const page = await open()
+    await pageScrolledTo(page, 108)
+    expect(lists(page)[0].classList.contains('home-list--scrolling')).toBe(true)
+    await pageScrolledTo(page, 109)
+    expect(lists(page)[0].classList.contains('home-list--scrolling')).toBe(false)
   })
 })

@@ -58,3 +58,7 @@ export const CategoryList = {
 /** What `HotTopics` lists, by its `type`. */
 export const HotList = { topics: 1, forums: 2 } as const
 export type HotListType = (typeof HotList)[keyof typeof HotList]
+
+/** The tabs of a member's home page (`PersonalHomepageAll` `type`). */
+export const HomepageTab = { all: 0, articles: 1, shortVideos: 2 } as const
+export type HomepageTabType = (typeof HomepageTab)[keyof typeof HomepageTab]

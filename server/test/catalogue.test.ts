@@ -26,6 +26,8 @@ const built = [
   'MonthlyWeeklyList', 'MonthlyWeeklyInfoList', 'MonthlyWeeklyInfoDet',
   'HomePageFollow', 'MayBeInterestedUser', 'OriginalList', 'VisitTheExhibitionList', 'smallVideoList', 'SkillList', 'SkillHomepage',
   'TopicListType', 'TopicOfConversationInfo',
+  'SmallVideoInfo', 'VideoInfoList', 'PersonalHomepage', 'PersonalHomepageAll',
+  'SearchList', 'SearchHottest', 'SearchHistory', 'DeleteHistory',
 ]
 
 describe('routes from the catalogue', () => {

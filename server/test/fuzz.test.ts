@@ -178,8 +178,10 @@ beforeAll(async () => {
 })
 afterAll(() => t.close())
 
+// Ordinary tables only: a search index and its own tables follow the publications, which are compared already.
 const tableNames = async () =>
-  (await sql<{ name: string }>`select name from sqlite_master where type = 'table' and name not like 'sqlite_%' order by name`.execute(t.db)).rows.map((r) => r.name)
+  (await sql<{ name: string }>`select name from pragma_table_list
+    where schema = 'main' and type = 'table' and name not like 'sqlite_%' order by name`.execute(t.db)).rows.map((r) => r.name)
 
 /** Each table's row count and a checksum of its rows. */
 async function snapshot(): Promise<Record<string, string>> {

@@ -2,7 +2,7 @@ import { FileType } from '@kestrova/contract'
 import type { BannerSlide } from '../domain/banners.ts'
 import type { FeedRow } from '../domain/feeds.ts'
 import type { Settings } from '../settings.ts'
-import { avatarUrl, listPictureSize, optionalPictureUrl, pictureUrl } from './fileUrls.ts'
+import { avatarUrl, listPictureSize, optionalFileUrl, optionalPictureUrl, pictureUrl } from './fileUrls.ts'
 
 // Each list names the same things under keys of its own, so each has its own record function.
 
@@ -59,6 +59,27 @@ export function smallVideoCard(settings: Settings, row: FeedRow) {
     avatar: avatarUrl(settings, row.authorAvatar),
     nickname: row.authorName,
     playnum: row.views,
+  }
+}
+
+/**
+ * A video of the short-video pager (`SmallVideoInfo`, `VideoInfoList`). `is_follow` is 1 on the reader's own
+ * video too, so that it shows no follow badge; `follow_id` is only echoed back by the pager.
+ */
+export function shortVideoItem(settings: Settings, row: FeedRow, reader: { id: number; likes: boolean }) {
+  return {
+    id: row.id,
+    user_id: row.authorId,
+    follow_id: row.authorId,
+    avatar: avatarUrl(settings, row.authorAvatar),
+    nickname: row.authorName,
+    title: row.title,
+    img_url: coverUrl(settings, row),
+    video_url: optionalFileUrl(settings, row.videoPath),
+    is_follow: row.followsAuthor || row.authorId === reader.id ? 1 : 0,
+    is_thumbs: reader.likes ? 1 : 0,
+    thumbs_num: row.likes,
+    appeaise_num: row.comments,
   }
 }
 

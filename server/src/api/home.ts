@@ -25,6 +25,8 @@ import { storedPathOf } from './fileUrls.ts'
 import { forumItem, topicItem } from './forumRecords.ts'
 import { Msg } from './messages.ts'
 import { channels } from './channels.ts'
+import { search } from './search.ts'
+import { shortVideos } from './shortVideos.ts'
 import { readingOf } from './readerKey.ts'
 import { id, oneOf, paging, text, typedDigits } from './params.ts'
 import { z } from 'zod'
@@ -235,4 +237,6 @@ export const home: Handlers<'Home'> = {
   }),
 
   ...channels,
+  ...shortVideos,
+  ...search,
 }

@@ -14,6 +14,8 @@ export const Msg = {
   bodyTooLarge: '请求内容过大',
   unsupportedBody: '不支持的请求格式',
   contentMissing: '内容不存在',
+  userMissing: '用户不存在',
+  historyCleared: '清除成功',
 
   // uploads
   uploadOk: '上传成功',

@@ -8,6 +8,7 @@ import { nextSuggestion, suggestedAccounts } from '../domain/suggestions.ts'
 import { userCard } from './channelRecords.ts'
 import { fail, ok } from './envelope.ts'
 import { entry, type Handlers } from './entry.ts'
+import { homepages } from './homepages.ts'
 import { loginAnswer } from './login.ts'
 import { magazineEntries } from './magazines.ts'
 import { memberFollows } from './memberFollows.ts'
@@ -87,4 +88,5 @@ export const userBase: Handlers<'UserBase'> = {
   ...memberMessages,
   ...memberLists,
   ...magazineEntries,
+  ...homepages,
 }

@@ -7,6 +7,7 @@ import * as smsClientAddress from './migrations/005_sms_client_address.ts'
 import * as postingAndForums from './migrations/006_posting_and_forums.ts'
 import * as memberCentre from './migrations/007_member_centre.ts'
 import * as channelLists from './migrations/009_channel_lists.ts'
+import * as search from './migrations/010_search.ts'
 import type { Db } from './schema.ts'
 
 // Numbered migrations, applied in name order. A new migration is a new file listed here; never edit an old one.
@@ -19,6 +20,7 @@ const migrations: Record<string, Migration> = {
   '006_posting_and_forums': postingAndForums,
   '007_member_centre': memberCentre,
   '009_channel_lists': channelLists,
+  '010_search': search,
 }
 
 /** Brings the schema up to date; answers true when the database had no schema at all before. */
@@ -33,10 +35,12 @@ export async function migrateToLatest(db: Db): Promise<boolean> {
 /** Drops every table, migrations bookkeeping included, then builds the schema again. */
 export async function rebuildSchema(db: Db): Promise<void> {
   const tables = await sql<{ name: string }>`
-    select name from sqlite_master where type = 'table' and name not like 'sqlite_%'`.execute(db)
+    select name from sqlite_master where type = 'table' and name not like 'sqlite_%'
+    order by sql like 'create virtual table%' desc`.execute(db)
   await sql`pragma foreign_keys = off`.execute(db)
   try {
-    for (const { name } of tables.rows) await db.schema.dropTable(name).execute()
+    // a virtual table goes first and takes its own tables with it
+    for (const { name } of tables.rows) await db.schema.dropTable(name).ifExists().execute()
   } finally {
     await sql`pragma foreign_keys = on`.execute(db)
   }

@@ -327,6 +327,27 @@ export interface MagazineIssuesTable {
   created_at: number
 }
 
+/** A member's search term: one row per term, `searched_at` the last time. */
+export interface SearchHistoryTable {
+  id: Generated<number>
+  user_id: number
+  term: string
+  searched_at: number
+}
+
+/** How often members searched a term, for the hot terms. */
+export interface SearchTermsTable {
+  term: string
+  searches: Generated<number>
+}
+
+/** The trigram index of the publications' text; `rowid` is the publication's id. It holds no text to read back. */
+export interface PublicationSearchTable {
+  rowid: number
+  /** The column named after the table: `publication_search match <phrase>`. */
+  publication_search: string
+}
+
 export interface Tables {
   users: UsersTable
   sessions: SessionsTable
@@ -359,6 +380,9 @@ export interface Tables {
   magazines: MagazinesTable
   magazine_issues: MagazineIssuesTable
   skills: SkillsTable
+  search_history: SearchHistoryTable
+  search_terms: SearchTermsTable
+  publication_search: PublicationSearchTable
 }
 
 export type Db = Kysely<Tables>

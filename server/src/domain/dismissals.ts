@@ -1,4 +1,5 @@
 import type { Db } from '../db/schema.ts'
+import { markedAmong } from './markedAmong.ts'
 
 // "不感兴趣". A list drops a dismissed card on the spot and keeps its page number, so the feeds take a page
 // window over the whole list first and only then leave the reader's dismissed cards out of it: dismissing
@@ -15,16 +16,7 @@ export async function dismiss(db: Db, userId: number, publicationId: number, now
 }
 
 /** Which of these publications the reader dismissed; a visitor has dismissed nothing. */
-export async function dismissedAmong(db: Db, userId: number, publicationIds: number[]): Promise<Set<number>> {
-  if (userId === 0 || publicationIds.length === 0) return new Set()
-  const rows = await db
-    .selectFrom('dismissals')
-    .select('publication_id')
-    .where('user_id', '=', userId)
-    .where('publication_id', 'in', publicationIds)
-    .execute()
-  return new Set(rows.map((r) => r.publication_id))
-}
+export const dismissedAmong = (db: Db, userId: number, publicationIds: number[]) => markedAmong(db, 'dismissals', userId, publicationIds)
 
 /** A page window with the reader's dismissed cards left out, and the Total that goes with it. */
 export function afterDismissals<T extends { id: number }>(

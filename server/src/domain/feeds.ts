@@ -18,6 +18,7 @@ export interface FeedRow {
   topicTitle: string | null
   title: string
   coverPath: string | null
+  videoPath: string | null
   /** Picture paths in their order. */
   images: string[]
   authorId: number
@@ -45,7 +46,7 @@ function feedQuery(db: Db, viewerId: number, from: FeedFrom = feedFrom(db)) {
   return from
     .select((eb) => [
       'p.id', 'p.public_type', 'p.file_type', 'p.kind', 'p.is_direct', 'p.topic_id', 't.title as topic_title',
-      'p.title', 'p.cover_path', 'p.views', 'p.created_at', 'p.user_id', 'u.nickname', 'u.avatar',
+      'p.title', 'p.cover_path', 'p.video_path', 'p.views', 'p.created_at', 'p.user_id', 'u.nickname', 'u.avatar',
       'p.share_count', 'p.comment_count', 'p.like_count',
       eb.exists(
         eb.selectFrom('follows as f').select('f.obj_id')
@@ -82,6 +83,7 @@ async function withImages(db: Db, rows: FeedQueryRow[]): Promise<FeedRow[]> {
     topicTitle: r.topic_title,
     title: r.title,
     coverPath: r.cover_path,
+    videoPath: r.video_path,
     images: images.get(r.id) ?? [],
     authorId: r.user_id,
     authorName: r.nickname,
@@ -146,6 +148,21 @@ export async function shortVideoPage(db: Db, page: number, pageSize: number): Pr
     .executeTakeFirstOrThrow()
   return { rows: await withImages(db, rows), total: Number(total) }
 }
+
+const shortVideoRow = reusableQuery((db, v: { viewerId: number; id: number }) =>
+  feedQuery(db, v.viewerId).where('p.id', '=', v.id).where('p.public_type', '=', PublicType.shortVideo))
+
+/** One short video as the pager opens it; null when there is no short video of that id. */
+export async function shortVideoById(db: Db, viewerId: number, id: number): Promise<FeedRow | null> {
+  const { rows } = await shortVideoRow(db, { viewerId, id })
+  return rows.length === 0 ? null : (await withImages(db, rows))[0]
+}
+
+/** The short videos the pager shows after the opened one: all the others, newest first, never that one. */
+export const otherShortVideosPage = snapshotList(
+  (from, v: { exceptId: number }) => from.where('p.public_type', '=', PublicType.shortVideo).where('p.id', '!=', v.exceptId),
+  { dismissable: false },
+)
 
 export interface VideoArticleTile {
   id: number

@@ -30,12 +30,17 @@ export interface PublicationDetail {
   createdAt: number
 }
 
-const countView = reusableQuery((db, v: { id: number; publicType: number }) =>
+const addView = reusableQuery((db, v: { id: number; publicType: number }) =>
   db
     .updateTable('publications')
     .set((eb) => ({ views: eb('views', '+', 1) }))
     .where('id', '=', v.id)
     .where('public_type', '=', v.publicType))
+
+/** Counts one view of a publication of that detail kind; false when there is none, and nothing is counted. */
+export async function countView(db: Db, id: number, publicType: number): Promise<boolean> {
+  return Number((await addView(db, { id, publicType })).numAffectedRows ?? 0) > 0
+}
 
 const detailRow = reusableQuery((db, v: { id: number }) =>
   db
@@ -53,8 +58,7 @@ const imagesOf = reusableQuery((db, v: { id: number }) =>
  * publication of that kind, and then nothing is counted.
  */
 export async function viewPublication(db: Db, id: number, publicType: number): Promise<PublicationDetail | null> {
-  const counted = await countView(db, { id, publicType })
-  if (!counted.numAffectedRows) return null
+  if (!(await countView(db, id, publicType))) return null
   const { rows: [row] } = await detailRow(db, { id })
   const { rows: images } = await imagesOf(db, { id })
   return {

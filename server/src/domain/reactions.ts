@@ -3,6 +3,7 @@ import type { Db } from '../db/schema.ts'
 import { inTransaction } from '../db/transactions.ts'
 import { recountPublication } from './counters.ts'
 import { forgetLike, noteLike } from './interactions.ts'
+import { markedAmong } from './markedAmong.ts'
 
 // A reader's likes, collections and shares of a publication. Each is a row, and the publication's counters
 // are set from the rows with each change; liking or collecting twice keeps one row, and taking back what is
@@ -81,3 +82,6 @@ export async function logShare(db: Db, userId: number, publicationId: number, no
     await recountPublication(trx, publicationId)
   })
 }
+
+/** Which of these publications the reader likes; none for a visitor. */
+export const likedAmong = (db: Db, userId: number, publicationIds: number[]) => markedAmong(db, 'publication_likes', userId, publicationIds)

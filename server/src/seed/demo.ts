@@ -5,6 +5,7 @@ import { FocusType } from '../domain/follows.ts'
 import { noteComment, noteFollow, noteLike } from '../domain/interactions.ts'
 import { summaryOf } from '../domain/posts.ts'
 import { sanitizeRichText } from '../domain/richText.ts'
+import { countSearches } from '../domain/search.ts'
 import { creditCoins, LedgerTitle, tipAuthor } from '../domain/wallet.ts'
 import { demoAccounts, demoSocialAccount, type DemoAccount } from './demoAccounts.ts'
 import { demoClubGroups, demoForums, demoTopics, type DemoForum, type DemoTopic } from './demoCommunity.ts'
@@ -16,6 +17,7 @@ import { demoBanners, demoFollows, demoLikes, demoShares, type DemoFollow } from
 import { demoCoinGrants, demoTips } from './demoWallet.ts'
 import { CLIP_PATH, CLIP_SECONDS } from './media.ts'
 import { seedMemberCentre } from './memberCentre.ts'
+import { demoHotTerms } from './demoSearch.ts'
 
 // Writes the demo content. Members joined a while before the oldest publication; reactions come a minute
 // after what they react to, and never after `now`.
@@ -176,6 +178,7 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
     await db.insertInto('banners').values(rows).execute()
   }
   await seedMemberCentre(db, { accounts, publications: (key) => publications[key].id }, now)
+  for (const [term, searches] of demoHotTerms) await countSearches(db, term, searches)
   // The rows above are written in bulk, so the counters are set from them once at the end.
   await recountPublication(db)
 }

@@ -103,6 +103,8 @@ export function footerLines(variant: CardVariant, item: PublishItem): FooterLine
       const counts: FooterLine = { kind: 'counts', counts: variant.counts(item) }
       return isLive(item) ? [counts, liveLine(item)] : [counts]
     }
+    case 'countsOrLive':
+      return [isLive(item) ? liveLine(item) : { kind: 'counts', counts: variant.counts(item) }]
   }
 }
 

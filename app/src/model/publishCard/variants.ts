@@ -25,6 +25,8 @@ export type FooterMode =
   | 'original'
   /** the three counters whatever the kind, then the live line of a live publication */
   | 'counts'
+  /** the three counters, or the live line alone for a live publication */
+  | 'countsOrLive'
 
 export interface CompactRules {
   /** "原创" in the bottom line: for `type` 1, always, or never. */
@@ -196,6 +198,18 @@ export const cardVariants = {
     topicTagLink: false,
     footer: 'viewsOnly',
     compact: { ...feedCompact, originalTag: 'never', authorName: false, moreIcon: false },
+  },
+  /** A member's home page: no author, the counters, a compact row only with a `public_id`, id 0 opens nothing. */
+  homePage: {
+    ...recommend,
+    ...authorless,
+    id: byId,
+    counts: underscoredCounts,
+    topicTagLink: false,
+    longTitleWithoutTopic: true,
+    footer: 'countsOrLive',
+    compact: { ...feedCompact, originalTag: 'never', authorName: false, moreIcon: false, drawn: publicIdNotZero },
+    opens: (item) => item.id !== 0,
   },
 } satisfies Record<string, CardVariant>
 

@@ -87,4 +87,26 @@ describe('search', () => {
     expect(await chipTexts(page, '搜索历史')).toEqual([])
     await page.context().close()
   })
+
+  it('an answer held back for an earlier text never replaces the panel of the later one', async () => {
+    const { page } = await openAs(env, READER, 'pages/index/index')
+    await openSearch(page)
+    type Groups = Record<string, Array<{ title: string }>>
+    const titlesFor = async (keywords: string) =>
+      Object.values(await readEntry<Groups>(page, env.server, 'SearchList', { keywords })).flat().map((line) => line.title).sort()
+    const [early, late] = [await titlesFor('刀'), await titlesFor('刀具涂层')]
+    expect(early).not.toEqual(late)
+
+    await page.route('**/Home/GetSearchList*', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('keywords') === '刀') await new Promise((r) => setTimeout(r, 1500))
+      await route.continue()
+    })
+    await field(page).pressSequentially('刀具涂层', { delay: 80 })
+    const shown = () => panel(page).locator('.result-panel__line').allInnerTexts().then((lines) => lines.map((l) => l.trim()).sort())
+    await expect.poll(shown).toEqual(late)
+    // well after the held answer has come in
+    await page.waitForTimeout(2000)
+    expect(await shown()).toEqual(late)
+    await page.context().close()
+  })
 })

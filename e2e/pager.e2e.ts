@@ -92,11 +92,20 @@ describe('short-video pager', () => {
     expect(badged).toBeGreaterThanOrEqual(0)
     for (let i = 0; i < badged; i++) await swipe(page)
     const badge = slide(page, badged).locator('.video-slide__follow')
+    const followed = Number(await slide(page, badged).getAttribute('data-id'))
+    const { user_id: authorId } = await readEntry<{ user_id: number }>(page, env.server, 'SmallVideoInfo', { user_id: userId, publish_id: followed })
+    const fansBefore = (await readEntry<{ fans_num: number }>(page, env.server, 'PersonalHomepage', { user_id: authorId })).fans_num
     await badge.click()
     await expect.poll(() => badge.count()).toBe(0)
-    const followed = Number(await slide(page, badged).getAttribute('data-id'))
     const reopened = await readEntry<Item>(page, env.server, 'SmallVideoInfo', { user_id: userId, publish_id: followed })
     expect(reopened.is_follow).toBe(1)
+
+    // the follow shows on the author's home page
+    await slide(page, badged).locator('.video-slide__avatar').click()
+    const fans = page.locator('[data-route="pages/homePage/homePage"] .profile-card__count[data-count="fans"] b')
+    await expect.poll(() => fans.innerText().then(Number)).toBe(fansBefore + 1)
+    await page.goBack()
+    await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('pages/smallVideo/smallVideo')
 
     for (let i = badged; i < last; i++) await swipe(page)
     await expect.poll(() => sentTo(requests, 'Home/GetSmallVideoInfoList').map((q) => q.page)).toEqual(['1', '2'])

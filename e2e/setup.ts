@@ -28,8 +28,13 @@ export function useServerAndBrowser(opts: { resetEach?: string } = {}): JourneyE
 export async function openAs(env: JourneyEnv, mobile: string | null, path: string): Promise<{ page: Page; userId: number }> {
   const page = await openPhone(env.browser, env.server.url, '', { storage: agreed })
   const userId = mobile ? await signInAs(page, env.server, mobile) : 0
+  await openAt(env, page, path)
+  return { page, userId }
+}
+
+/** Opens the app of `page` afresh at `path`, as a reload there would. */
+export async function openAt(env: JourneyEnv, page: Page, path: string): Promise<void> {
   await page.goto(`${env.server.url}/#/${path}`)
   await page.reload()
   await waitForApp(page)
-  return { page, userId }
 }

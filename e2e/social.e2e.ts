@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { readEntry, signInAs } from './api.ts'
-import { agreed, openPhone, shot } from './browser.ts'
-import { stack, waitForApp } from './page.ts'
-import { useServerAndBrowser } from './setup.ts'
+import { readEntry } from './api.ts'
+import { shot } from './browser.ts'
+import { stack } from './page.ts'
+import { openAs, openAt, useServerAndBrowser } from './setup.ts'
 
 const env = useServerAndBrowser({ resetEach: 'demo' })
 
@@ -29,18 +29,7 @@ async function chooseTab(page: Page, route: string, title: string) {
   await page.waitForTimeout(400)
 }
 
-async function openAs(path: string): Promise<{ page: Page; userId: number }> {
-  const page = await openPhone(env.browser, env.server.url, '', { storage: agreed })
-  const userId = await signInAs(page, env.server, MEMBER)
-  await openAt(page, path)
-  return { page, userId }
-}
-
-async function openAt(page: Page, path: string) {
-  await page.goto(`${env.server.url}/#/${path}`)
-  await page.reload()
-  await waitForApp(page)
-}
+const openAsMember = (path: string) => openAs(env, MEMBER, path)
 
 const counters = (page: Page, userId: number) => readEntry<Counters>(page, env.server, 'userInfo', { user_id: userId })
 const focusRows = (page: Page, userId: number, type: number) =>
@@ -48,7 +37,7 @@ const focusRows = (page: Page, userId: number, type: number) =>
 
 describe('follows, fans and likes received', () => {
   it('fans follow back and let go without a dialog, as many as the counter says', async () => {
-    const { page, userId } = await openAs(FANS)
+    const { page, userId } = await openAsMember(FANS)
     const fans = root(page, FANS)
     const { love } = await counters(page, userId)
     await expect.poll(() => fans.locator('.fans__row').count()).toBe(love)
@@ -69,7 +58,7 @@ describe('follows, fans and likes received', () => {
   })
 
   it('shows the six tabs with their rows; a forum row opens the forum, a topic taken back stays gone', async () => {
-    const { page, userId } = await openAs(FOCUS)
+    const { page, userId } = await openAsMember(FOCUS)
     const focus = root(page, FOCUS)
     expect(await focus.locator('.van-tab').allInnerTexts()).toEqual(['用户', '品牌', '刀具号', '工厂', '论坛', '话题'])
     const tab = (type: number) => focus.locator(`.focus-list[data-type="${type}"] .focus-list__row`)
@@ -109,7 +98,7 @@ describe('follows, fans and likes received', () => {
     await expect.poll(() => onTop(page)).toBe('pages/club/forum')
     await expect.poll(() => root(page, 'pages/club/forum').locator('.forum-head__title').innerText()).toBe(forum!.name)
 
-    await openAt(page, FOCUS)
+    await openAt(env, page, FOCUS)
     await expect.poll(() => tab(5).count()).toBe(1)
     expect(await tab(6).count()).toBe(0)
     expect(await focusRows(page, userId, 6)).toEqual([])
@@ -117,7 +106,7 @@ describe('follows, fans and likes received', () => {
   })
 
   it('likes received show who liked, when, and the picture; a row opens the liker\'s home page', async () => {
-    const { page, userId } = await openAs(PRAISE)
+    const { page, userId } = await openAsMember(PRAISE)
     const praise = root(page, PRAISE)
     const { thumbs } = await counters(page, userId)
     await expect.poll(() => praise.locator('.praise__row').count()).toBe(Math.min(thumbs, 10))
@@ -134,7 +123,7 @@ describe('follows, fans and likes received', () => {
 
 describe('messages', () => {
   it('a notice unfolded is read (its dot goes, the counter drops by one); an interaction opens its article', async () => {
-    const { page, userId } = await openAs(MESSAGE)
+    const { page, userId } = await openAsMember(MESSAGE)
     const message = root(page, MESSAGE)
     expect(await message.locator('.van-tab').allInnerTexts()).toEqual(['通知', '互动'])
     const welcome = message.locator('.message-notice__item', { hasText: '欢迎加入Kestrova' })

@@ -39,3 +39,8 @@ export function scrollPageTo(el: HTMLElement, o: ScrollPageOptions = {}): void {
   const top = Math.max(0, page.scrollTop + el.getBoundingClientRect().top - page.getBoundingClientRect().top - header)
   animateScroll(page, top, o.duration ?? SCROLL_MS)
 }
+
+/** How far an element's top stands below the top of the window, px. */
+export function viewportTop(el: HTMLElement): number {
+  return el.getBoundingClientRect().top
+}

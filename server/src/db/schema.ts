@@ -348,6 +348,22 @@ export interface PublicationSearchTable {
   publication_search: string
 }
 
+/** An account listed as a brand: its index letter ("A"–"Z", "#") and the pinyin of its name, kept on every rename. */
+export interface BrandAccountsTable {
+  user_id: number
+  initial: string
+  name_key: string
+  background_path: string | null
+  /** Sanitised when written. */
+  intro_html: Generated<string>
+}
+
+/** The regions (options of the region category) a brand is listed under. */
+export interface BrandRegionsTable {
+  user_id: number
+  region_id: number
+}
+
 export interface Tables {
   users: UsersTable
   sessions: SessionsTable
@@ -383,6 +399,8 @@ export interface Tables {
   search_history: SearchHistoryTable
   search_terms: SearchTermsTable
   publication_search: PublicationSearchTable
+  brand_accounts: BrandAccountsTable
+  brand_regions: BrandRegionsTable
 }
 
 export type Db = Kysely<Tables>

@@ -20,7 +20,7 @@ afterEach(() => expectWalletsConsistent(t().db))
 
 const post = async (url: string, payload: object) => {
   const reply = await t().app.inject({ method: 'POST', url, payload })
-  return { status: reply.statusCode, body: reply.headers['content-type']?.startsWith('application/json') ? reply.json() : reply.body }
+  return { status: reply.statusCode, body: String(reply.headers['content-type']).startsWith('application/json') ? reply.json() : reply.body }
 }
 
 async function placeOrder(member: Member, yuan: string | number) {

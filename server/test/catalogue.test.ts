@@ -28,6 +28,8 @@ const built = [
   'TopicListType', 'TopicOfConversationInfo',
   'SmallVideoInfo', 'VideoInfoList', 'PersonalHomepage', 'PersonalHomepageAll',
   'SearchList', 'SearchHottest', 'SearchHistory', 'DeleteHistory',
+  'AttestationInfo', 'ChangePersonalData', 'ChangeToolData', 'ChangeFactoryData', 'ChangeBrandData', 'userAttestation',
+  'UserWithDraw', 'UserStartCloseNews', 'UserFeedBack',
 ]
 
 describe('routes from the catalogue', () => {

@@ -124,6 +124,7 @@ export const account: Handlers<'UserBase'> = {
         application: changes.profile?.apply_type_other ?? kept.apply_type_other,
         machineTool: changes.profile?.machine_tool_other ?? kept.machine_tool_other,
       }
+      if (sent.area_type !== undefined) changes.regionId = await checkedOption(c.db, sent.area_type, CategoryList.region, Msg.chooseRegion)
       const lists = await checkedBrandLists(c.db, chosenBrandType(c.stored), sent, { whole: false, otherNames })
       const options = {
         [CategoryList.material]: lists.materials,
@@ -131,7 +132,6 @@ export const account: Handlers<'UserBase'> = {
         [CategoryList.machineTool]: lists.machineTools,
       }
       changes.options = Object.fromEntries(Object.entries(options).filter(([, ids]) => ids !== undefined))
-      if (sent.area_type !== undefined) changes.regionId = await checkedOption(c.db, sent.area_type, CategoryList.region, Msg.chooseRegion)
     },
   ),
 

@@ -6,11 +6,11 @@ import { ownPicturePath } from '../domain/accountProfiles.ts'
 import type { Settings } from '../settings.ts'
 import { storedPathOf } from './fileUrls.ts'
 import { Msg, tooLong } from './messages.ts'
-import { text } from './params.ts'
+import { typedText } from './params.ts'
 
 // The fields the account forms send, each checked on its own with a message that names it. A form sends its
-// whole record back, so a field arrives as text, as a number or as null (read as not sent); anything longer
-// than a person types is refused here, before the limits of each field are judged.
+// whole record back, so a field arrives as text, as a number or as null (read as not sent). The length of a
+// request is bounded by the server's body and header limits; each field's own limit is judged here.
 
 /** A refused field: the handler answers its message and changes nothing. */
 export class Refused extends Error {}
@@ -21,7 +21,7 @@ export const refuse = (message: string): never => {
 
 /** A field as a form sends it: text, a number, or null; undefined when left out. */
 export const sentValue = () =>
-  z.union([text(10_000), z.number().finite().transform(String), z.null().transform(() => undefined)]).optional()
+  z.union([typedText(), z.number().finite().transform(String), z.null().transform(() => undefined)]).optional()
 
 /** The forms' labels, for the messages of over-long texts. */
 const labels: Readonly<Record<keyof typeof ACCOUNT_TEXT_MAX, string>> = {

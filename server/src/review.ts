@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { DATABASE_FILE } from './app.ts'
 import { dateTimeText } from './api/timeText.ts'
@@ -6,7 +7,8 @@ import { migrateToLatest } from './db/migrate.ts'
 import { certificationKindTitle, decideRequest, pendingRequests, type DecisionOutcome } from './domain/certification.ts'
 import { loadSettings } from './settings.ts'
 
-// The operator's review of certification requests, on the database `npm start` serves:
+// The operator's review of certification requests, on the database `npm start` serves (the script runs from
+// the repository root, as `npm start` does, so that a relative DATA_DIR names the same folder):
 //   npm run review -w server -- list                 the pending requests, the oldest first
 //   npm run review -w server -- approve ID           certifies the account as it asked
 //   npm run review -w server -- refuse ID REASON     refuses it; the member reads the reason
@@ -23,7 +25,13 @@ const usage = 'usage: review list | approve ID | refuse ID REASON'
 
 async function main(args: string[]): Promise<number> {
   const [command, idText, ...reasonWords] = args
-  const db = openDatabase(join(loadSettings().dataDir, DATABASE_FILE))
+  const file = join(loadSettings().dataDir, DATABASE_FILE)
+  // a database made here would hold no demo content, and the server seeds only a new one
+  if (!existsSync(file)) {
+    process.stderr.write(`No database at ${file}: start the server once first.\n`)
+    return 1
+  }
+  const db = openDatabase(file)
   try {
     await migrateToLatest(db)
     if (command === 'list' && args.length === 1) {

@@ -94,6 +94,12 @@ describe('UserWithDraw', () => {
     const home = (await call(env.t.app, 'PersonalHomepage', { user_id: m.userId })).body.Response
     expect(home).toMatchObject({ nickname: CLOSED_NICKNAME, info: '', dynamic_num: 1 })
 
+    // nobody is offered a closed account to follow: here a reader who follows everyone else is offered none
+    const reader = await fresh()
+    const others = await env.t.db.selectFrom('users').select('id').where('id', 'not in', [reader.userId, m.userId]).execute()
+    await env.t.db.insertInto('follows').values(others.map((u) => ({ follower_id: reader.userId, focus_type: FocusType.account, obj_id: u.id, created_at: env.now }))).execute()
+    expect((await callAs(env.t.app, reader, 'MayBeInterestedUser', { type: 0 })).Response).toEqual([])
+
     env.tick(2 * 60 * 1000) // a second code to the number, past the sending limit
     const again = await logInByCode(mobile)
     expect(again.userId).not.toBe(m.userId)

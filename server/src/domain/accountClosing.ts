@@ -14,11 +14,6 @@ export const CLOSED_NICKNAME = '已注销用户'
 
 export type CloseOutcome = 'closed' | 'coinsLeft'
 
-/** Whether the account was closed. */
-export async function isClosed(db: Db, userId: number): Promise<boolean> {
-  return (await db.selectFrom('closed_accounts').select('user_id').where('user_id', '=', userId).executeTakeFirst()) !== undefined
-}
-
 /** Closes the account; closing it again changes nothing. */
 export function closeAccount(db: Db, userId: number, now: number): Promise<CloseOutcome> {
   return inTransaction(db, async (trx) => {

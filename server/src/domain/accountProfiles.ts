@@ -126,21 +126,6 @@ export async function optionIdsOf(db: Db, listType: number): Promise<ReadonlySet
 const optionsOfList = reusableQuery((db, v: { listType: number }) =>
   db.selectFrom('category_options').select('id').where('list_type', '=', v.listType))
 
-const chosenOfList = reusableQuery((db, v: { userId: number; listType: number }) =>
-  db
-    .selectFrom('account_options as a')
-    .innerJoin('category_options as o', 'o.id', 'a.option_id')
-    .select('a.option_id')
-    .where('a.user_id', '=', v.userId)
-    .where('o.list_type', '=', v.listType)
-    .orderBy('o.sort'))
-
-/** The options an account chose from one list, in list order. */
-export async function chosenOptions(db: Db, userId: number, listType: OptionList): Promise<number[]> {
-  const { rows } = await chosenOfList(db, { userId, listType })
-  return rows.map((r) => r.option_id)
-}
-
 async function replaceOptions(db: Db, userId: number, listType: number, ids: readonly number[]): Promise<void> {
   await db
     .deleteFrom('account_options')

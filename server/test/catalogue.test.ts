@@ -28,6 +28,9 @@ const built = [
   'TopicListType', 'TopicOfConversationInfo',
   'SmallVideoInfo', 'VideoInfoList', 'PersonalHomepage', 'PersonalHomepageAll',
   'SearchList', 'SearchHottest', 'SearchHistory', 'DeleteHistory',
+  'UserSignLog', 'UserSignWeek', 'DayTaskList', 'UserTaskReward', 'HotNewsList', 'RankingThisWeek',
+  'ClickDraw', 'DrawAddUpCount', 'DrawActiveDescription', 'DrawList', 'UserPrizeDrawInfo', 'UserDrawPrize',
+  'QuestionnaireList', 'UserSubmission',
 ]
 
 describe('routes from the catalogue', () => {

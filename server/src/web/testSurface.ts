@@ -5,9 +5,10 @@ import type { Services } from '../api/services.ts'
 import { fileFolders } from '../domain/fileStore.ts'
 import { lastOutboxCode } from '../gateways/sms.ts'
 import { fixtureNames, resetToFixture } from '../seed/fixtures.ts'
+import { registerActivityLevers } from './activityLevers.ts'
 
 // Only with TEST_MODE=1, and only for callers on this machine: the browser tests reset the data and read the
-// SMS codes the outbox gateway "sent".
+// SMS codes the outbox gateway "sent"; the activities' levers are in activityLevers.ts.
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
 
@@ -33,5 +34,7 @@ export function registerTestSurface(app: FastifyInstance, services: Services): v
       const code = mobile ? await lastOutboxCode(services.db, mobile) : null
       return code === null ? fail(Msg.noSmsSent) : ok({ code })
     })
+
+    registerActivityLevers(scope, services)
   })
 }

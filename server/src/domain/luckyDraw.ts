@@ -217,7 +217,8 @@ export function claimPrize(db: Db, userId: number, wonId: number, delivery: Deli
       : { consignee: '', liaison: '', address: '', wantsVisit: false }
     const refusal = physical ? deliveryRefusal(d) : null
     if (refusal) return { claimed: false, refusal }
-    const marked = await markClaimed(trx, { id: wonId, userId, ...d, isUse: d.wantsVisit ? 1 : 0, at: now })
+    const { consignee, liaison, address } = d
+    const marked = await markClaimed(trx, { id: wonId, userId, consignee, liaison, address, isUse: d.wantsVisit ? 1 : 0, at: now })
     if (Number(marked.numAffectedRows ?? 0) !== 1) return { claimed: false, refusal: 'claimed' }
     if (!physical && prize.coins > 0) await creditPrizeCoins(trx, userId, prize.coins, now)
     return { claimed: true, prize: { ...prize, claimed: true } }

@@ -2,6 +2,7 @@ import { PrizeLevel, PrizeTypeText } from '@kestrova/contract'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { Msg } from '../src/api/messages.ts'
 import { setDailyDrawLimit, setPrizeChances } from '../src/domain/activityLevers.ts'
+import { prizeForRoll } from '../src/domain/luckyDraw.ts'
 import { PRIZE_LEDGER_TITLE } from '../src/domain/prizeCredits.ts'
 import { appOnMovableClock, call, callAs, refused, type Member } from './helpers.ts'
 import { DAY, shanghai, totalsOffTheirLogs } from './activityHelpers.ts'
@@ -69,6 +70,13 @@ describe('the campaign', () => {
 })
 
 describe('ClickDraw', () => {
+  it.each([
+    [0, 'coins'], [499, 'coins'], [500, 'box'], [2499, 'box'], [2500, null], [9999, null],
+  ])('gives a roll of %s the prize whose share of the odds it falls in: %s', (roll, title) => {
+    const prizes = [{ id: 1, odds: 500, title: 'coins' }, { id: 2, odds: 2000, title: 'box' }]
+    expect(prizeForRoll(prizes, roll)?.title ?? null).toBe(title)
+  })
+
   it('gives at most the stock to 50 members drawing at once, and never takes it below 0', async () => {
     await onlyPrize(BOX, 3)
     const members = await Promise.all(Array.from({ length: 50 }, () => env.fresh()))

@@ -1,5 +1,5 @@
 import { PrizeTypeText } from '@kestrova/contract'
-import { accountSummary } from '../domain/accounts.ts'
+import { avatarPathOf } from '../domain/avatars.ts'
 import {
   campaignPrizes, claimPrize, currentCampaign, drawCount, drawOnce, NO_PRIZE, ownPrize, prizesWon,
   type ClaimRefusal, type DrawRefusal, type WonPrize,
@@ -52,7 +52,7 @@ export const drawEntries: Handlers<'Home'> = {
   ClickDraw: entry({}, async ({ services: { db, settings, clock }, viewerId }) => {
     const outcome = await drawOnce(db, viewerId, clock())
     if (!outcome.drawn) return fail(drawRefusal[outcome.refusal])
-    const avatar = avatarUrl(settings, (await accountSummary(db, viewerId))?.avatar ?? '')
+    const avatar = avatarUrl(settings, await avatarPathOf(db, viewerId))
     const { won } = outcome
     return won
       ? ok({ lv_type: won.lvType, title: won.title, avatar, prize_id: won.wonId })

@@ -1,5 +1,6 @@
 import { reusableQuery } from '../db/reusableQuery.ts'
 import type { Db } from '../db/schema.ts'
+import { avatarPathOf } from './avatars.ts'
 import { dayOf, weekStartDay } from './days.ts'
 
 // Activity points ("活跃值"). Every grant is a row of the points log and moves `users.brisk` in the same
@@ -107,8 +108,6 @@ const ahead = reusableQuery((db, v: { from: number; userId: number; points: numb
         eb.and([eb('t.points', '=', v.points), eb('t.reached', '=', v.reached), eb('t.user_id', '<', v.userId)]),
       ])))
 
-const avatarOf = reusableQuery((db, v: { userId: number }) => db.selectFrom('users').select('avatar').where('id', '=', v.userId))
-
 export interface WeekPlace {
   /** From 1; 0 with no points gained this week. */
   place: number
@@ -119,9 +118,8 @@ export interface WeekPlace {
 /** A member's place and points this week. */
 export async function weekPlace(db: Db, userId: number, now: number): Promise<WeekPlace> {
   const from = weekStartDay(dayOf(now))
-  const [{ rows: [own] }, { rows: [account] }] = await Promise.all([ownWeek(db, { from, userId }), avatarOf(db, { userId })])
+  const [{ rows: [own] }, avatar] = await Promise.all([ownWeek(db, { from, userId }), avatarPathOf(db, userId)])
   const points = Number(own?.points ?? 0)
-  const avatar = account?.avatar ?? ''
   if (points <= 0) return { place: 0, points, avatar }
   const { rows: [before] } = await ahead(db, { from, userId, points, reached: Number(own.reached) })
   return { place: Number(before.n) + 1, points, avatar }

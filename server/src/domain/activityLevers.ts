@@ -33,9 +33,11 @@ export async function moveDaysBack(db: Db, userId: number, days: number): Promis
   if (!Number.isInteger(days) || days < 1) throw new Error('days must be a whole number from 1')
   const ms = days * DAY_MS
   await inTransaction(db, async (trx) => {
-    await trx.updateTable('sign_ins').set((eb) => ({ day: eb('day', '-', days), created_at: eb('created_at', '-', ms) })).where('user_id', '=', userId).execute()
-    await trx.updateTable('task_events').set((eb) => ({ day: eb('day', '-', days), created_at: eb('created_at', '-', ms) })).where('user_id', '=', userId).execute()
-    await trx.updateTable('brisk_log').set((eb) => ({ day: eb('day', '-', days), created_at: eb('created_at', '-', ms) })).where('user_id', '=', userId).execute()
-    await trx.updateTable('draws').set((eb) => ({ day: eb('day', '-', days), created_at: eb('created_at', '-', ms) })).where('user_id', '=', userId).execute()
+    for (const table of ['sign_ins', 'task_events', 'brisk_log', 'draws'] as const) {
+      // through negative days, so that no row lands on a day another has not left yet (a day is a key)
+      const rows = () => trx.updateTable(table as 'sign_ins').where('user_id', '=', userId)
+      await rows().set((eb) => ({ day: eb(eb.val(days), '-', eb.ref('day')), created_at: eb('created_at', '-', ms) })).execute()
+      await rows().set((eb) => ({ day: eb(eb.val<number>(0), '-', eb.ref('day')) })).execute()
+    }
   })
 }

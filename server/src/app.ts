@@ -61,7 +61,7 @@ export async function buildApp(settings: Settings, gateways: Gateways = {}): Pro
   const filesDir = fileFolders(settings.dataDir).files
   const db = openDatabase(join(settings.dataDir, DATABASE_FILE))
   const isNew = await migrateToLatest(db)
-  if (isNew) await seedFixture(db, 'demo', { filesDir, now: clock() })
+  if (isNew) await seedFixture(db, 'demo', { filesDir, now: clock(), publicUrl: settings.publicUrl })
   await ensureDefaultAvatar(filesDir)
 
   const services: Services = {

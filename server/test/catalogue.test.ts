@@ -28,6 +28,8 @@ const built = [
   'TopicListType', 'TopicOfConversationInfo',
   'SmallVideoInfo', 'VideoInfoList', 'PersonalHomepage', 'PersonalHomepageAll',
   'SearchList', 'SearchHottest', 'SearchHistory', 'DeleteHistory',
+  'BrandUserList', 'BrandInfo', 'BrandHomePage', 'BrandVideoList', 'ManualList', 'BrandPersonalInfo', 'BrandTrends',
+  'BrandTrendsInfo', 'NearbyDealersList',
 ]
 
 describe('routes from the catalogue', () => {

@@ -80,7 +80,12 @@ const ruishiTitles = [
 const ruishiPublications: DemoBrandPublication[] = ruishiTitles.map((title, i) => ({
   key: `ruishi${i + 1}`,
   ...(i % 5 === 0
-    ? { ...pictures, images: [picture('photo', 1 + (i % 10)), picture('photo', 1 + ((i + 3) % 10)), picture('photo', 1 + ((i + 6) % 10))] }
+    ? {
+        ...pictures,
+        // a cover of its own, which the card does not draw: it draws the pictures
+        cover: picture('cover', 1 + (i % 8)),
+        images: [picture('photo', 1 + (i % 10)), picture('photo', 1 + ((i + 3) % 10)), picture('photo', 1 + ((i + 6) % 10))],
+      }
     : i % 5 === 1
       ? { ...pictures, images: [picture('photo', 1 + (i % 10))] }
       : { ...compact, cover: picture('cover', 1 + (i % 8)) }),

@@ -115,7 +115,7 @@ const pictureOf = (path: string, alt: string) => `<p><img src="{files}/${path}" 
 
 export const demoBrandPages: Readonly<Record<DemoBrand, DemoBrandPage>> = {
   ruishi: {
-    mobile: '13900000301',
+    mobile: '13988000301',
     nickname: '锐石刀具',
     avatar: picture('avatar', 1),
     background: picture('wide', 1),
@@ -154,7 +154,7 @@ ${pictureOf(picture('panorama', 1), '锐石刀具生产基地')}
     ],
   },
   beijixing: {
-    mobile: '13900000302',
+    mobile: '13988000302',
     nickname: '北极星工具',
     avatar: picture('avatar', 2),
     background: picture('wide', 2),
@@ -170,7 +170,7 @@ ${pictureOf(picture('panorama', 1), '锐石刀具生产基地')}
     ],
   },
   guanfeng: {
-    mobile: '13900000303',
+    mobile: '13988000303',
     nickname: '冠锋刀具',
     avatar: picture('avatar', 3),
     background: picture('wide', 3),
@@ -183,7 +183,7 @@ ${pictureOf(picture('panorama', 1), '锐石刀具生产基地')}
     dealers: [],
   },
   changcheng: {
-    mobile: '13900000304',
+    mobile: '13988000304',
     nickname: '长城精工',
     avatar: picture('avatar', 5),
     background: picture('wide', 4),
@@ -196,7 +196,7 @@ ${pictureOf(picture('panorama', 1), '锐石刀具生产基地')}
     dealers: [],
   },
   zhongxing: {
-    mobile: '13900000305',
+    mobile: '13988000305',
     nickname: '重型刀具',
     avatar: picture('avatar', 6),
     background: picture('wide', 1),

@@ -16,6 +16,7 @@ import type { NewsHeadline, NewsItem } from '../domain/brandNews.ts'
 import type { Dealer } from '../domain/dealers.ts'
 import type { FeedRow } from '../domain/feeds.ts'
 import type { Settings } from '../settings.ts'
+import { cardCodes } from './feedRecords.ts'
 import { dateText } from './timeText.ts'
 import { avatarUrl, fileUrl, listPictureSize, optionalPictureUrl, pictureUrl } from './fileUrls.ts'
 
@@ -51,17 +52,14 @@ export function brandPublicationItem(settings: Settings, row: FeedRow): BrandPub
   const pictures = compact ? (row.coverPath ? [row.coverPath] : []) : row.images
   const size = compact ? 'thumb' : listPictureSize(pictures.length)
   const firstPicture = row.fileType === FileType.images ? (row.images[0] ?? row.coverPath) : (row.coverPath ?? row.images[0])
+  // the brand cards open no topic and draw no kind of header
+  const { type: _kind, sab_id: _topicId, ...codes } = cardCodes(row)
   return {
     id: row.id,
     public_id: row.id,
-    public_type: row.publicType,
-    file_type: row.fileType,
-    is_sab: row.topicId === null ? 0 : 1,
-    sab_name: row.topicTitle ?? '',
-    title: row.title,
+    ...codes,
     img_list: pictures.map((path) => ({ file_url: pictureUrl(settings, path, size) })),
     img_url: optionalPictureUrl(settings, firstPicture, compact ? 'thumb' : 'card'),
-    is_direct: row.isDirect,
     share_num: row.shares,
     appraise_num: row.comments,
     thumbs_num: row.likes,

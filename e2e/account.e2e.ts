@@ -128,6 +128,7 @@ describe('feedback', () => {
     await page.locator('.feedback__picker .van-picker-column__item', { hasText: '功能建议' }).click()
     await page.locator('.feedback__picker .van-picker__confirm').click()
     await expect.poll(() => form.locator('.feedback__type input').inputValue()).toBe('功能建议')
+    await expect.poll(() => page.locator('.feedback__picker:visible').count()).toBe(0)
     await form.locator('.feedback__intro textarea').fill('太短了')
     await expect.poll(() => form.locator('.van-field__error-message').allInnerTexts()).toContain('简介不能少于20个字')
     await shot(page, 'feedback')
@@ -136,18 +137,50 @@ describe('feedback', () => {
     await form.locator('.feedback__intro textarea').fill(text)
     const toasts = await recordToasts(page)
     await form.getByRole('button', { name: '提交' }).click()
-    await expect.poll(toasts).toContain('提交中...')
-    await expect.poll(async () => (await toasts()).length).toBeGreaterThan(1)
-    const [, answer] = await toasts()
-    expect(answer).not.toBe('请先登录')
+    await expect.poll(toasts).toEqual(['提交中...', '提交成功，感谢您的反馈'])
     expect(await form.locator('.feedback__intro textarea').inputValue()).toBe(text)
   })
 })
 
+/** A stored picture's sizes are named after it: "<name>.<size>.webp". */
+const baseName = (address: string | null) => address?.split('/').pop()?.split('.')[0]
+
+/** Turns a wheel of the open date picker to the option with `text` and waits for it to settle. */
+async function turnWheel(page: Page, column: number, text: string) {
+  const wheel = page.locator('.personal-data__date-picker .van-picker-column').nth(column)
+  await wheel.locator('.van-picker-column__item', { hasText: new RegExp(`^${text}$`) }).dispatchEvent('click')
+  await page.waitForTimeout(400)
+}
+
+const wheelTexts = (page: Page, column: number) =>
+  page.locator('.personal-data__date-picker .van-picker-column').nth(column).locator('.van-picker-column__item').allInnerTexts()
+
 describe('profile and avatar', () => {
-  it('a cropped avatar is uploaded and shown on the profile page', async () => {
-    const { page } = await openAsNewMember(PROFILE)
-    await at(page, PROFILE).locator('.avatar-row').click()
+  it('edit the profile with a cropped avatar; it shows on the member card and the home page; an unsaved edit is dropped', async () => {
+    const { page, userId } = await openAsNewMember(MEMBER)
+    await top(page).locator('.my-login__who').click()
+    await expect.poll(() => topRoute(page)).toBe(PROFILE)
+    const form = at(page, PROFILE)
+    expect(await form.locator('.profile-field--mobile input').getAttribute('readonly')).not.toBeNull()
+
+    await form.locator('.personal-data__nickname input').fill('车刀小李')
+    await form.locator('.personal-data__sex-choice', { hasText: '女' }).click()
+    expect(await form.locator('.personal-data__sex-choice--on').innerText()).toBe('女')
+
+    // no day after today: the last year is this one, and in it the months end at this month
+    const today = await page.evaluate(() => new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' }))
+    const [year, month] = today.split('-')
+    await form.locator('.personal-data__birthday').click()
+    await expect.poll(async () => (await wheelTexts(page, 0)).at(-1)).toBe(year)
+    expect((await wheelTexts(page, 1)).at(-1)).toBe(month)
+    await turnWheel(page, 0, '1990')
+    expect((await wheelTexts(page, 1)).at(-1)).toBe('12')
+    await turnWheel(page, 1, '05')
+    await turnWheel(page, 2, '06')
+    await page.locator('.personal-data__date-picker .van-picker__confirm').click()
+    await expect.poll(() => form.locator('.personal-data__birthday input').inputValue()).toBe('1990-05-06')
+
+    await form.locator('.avatar-row').click()
     await expect.poll(() => topRoute(page)).toBe(CROPPER)
     await pickFromAlbum(page, () => at(page, CROPPER).getByRole('button', { name: '选择图片' }).click(), [largePicture()])
     await at(page, CROPPER).locator('.cropper-crop-box').waitFor()
@@ -155,10 +188,48 @@ describe('profile and avatar', () => {
     const toasts = await recordToasts(page)
     await at(page, CROPPER).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => topRoute(page)).toBe(PROFILE)
-    await expect.poll(toasts).toContain('上传中...')
-    const avatar = at(page, PROFILE).locator('.avatar-row img')
-    await expect.poll(() => avatar.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\//)
+    const avatar = form.locator('.avatar-row img')
+    await expect.poll(() => avatar.getAttribute('src')).toMatch(/\/files\//)
+    const uploaded = baseName(await avatar.getAttribute('src'))
     expect(await avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await shot(page, 'profile')
+
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => topRoute(page)).toBe(MEMBER)
+    expect(await toasts()).toEqual(['上传中...', '提交中...', '保存成功'])
+
+    await showMemberTab(page)
+    await expect.poll(() => top(page).locator('.my-login__name').innerText()).toBe('车刀小李')
+    await expect.poll(async () => baseName(await top(page).locator('.my-login__who img').getAttribute('src'))).toBe(uploaded)
+
+    await top(page).locator('.my-login__who').click()
+    await expect.poll(() => form.locator('.personal-data__birthday input').inputValue()).toBe('1990-05-06')
+    expect(await form.locator('.personal-data__nickname input').inputValue()).toBe('车刀小李')
+    expect(await form.locator('.personal-data__sex-choice--on').innerText()).toBe('女')
+
+    // an edit left without "保存" is dropped
+    await form.locator('.profile-field--position input').fill('车间主任')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe(MEMBER)
+    await top(page).locator('.my-login__who').click()
+    await expect.poll(() => form.locator('.personal-data__nickname input').inputValue()).toBe('车刀小李')
+    expect(await form.locator('.profile-field--position input').inputValue()).toBe('')
+
+    await reopenAt(page, `pages/homePage/homePage?id=${userId}`)
+    const card = top(page).locator('.profile-card__avatar img')
+    await expect.poll(async () => baseName(await card.getAttribute('src'))).toBe(uploaded)
+    expect(await top(page).locator('.profile-card__name').innerText()).toBe('车刀小李')
+  })
+
+  it('"取消" on the cropper goes back and uploads nothing', async () => {
+    const { page } = await openAsNewMember(PROFILE)
+    const before = await at(page, PROFILE).locator('.avatar-row img').getAttribute('src')
+    await at(page, PROFILE).locator('.avatar-row').click()
+    await expect.poll(() => topRoute(page)).toBe(CROPPER)
+    const toasts = await recordToasts(page)
+    await at(page, CROPPER).getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => topRoute(page)).toBe(PROFILE)
+    expect(await at(page, PROFILE).locator('.avatar-row img').getAttribute('src')).toBe(before)
+    expect(await toasts()).toEqual([])
   })
 })

@@ -115,6 +115,31 @@ describe('settings', () => {
   })
 })
 
+describe('closing the account', () => {
+  it('asks first; confirmed, the account is closed, the app starts logged out, and the number makes a new account', async () => {
+    const mobile = String(nextMobile)
+    const { page, userId } = await openAsNewMember(SETUP)
+    await at(page, SETUP).locator('.set-up__close').click()
+    const dialog = page.locator('.van-dialog:visible')
+    await expect.poll(() => dialog.locator('.van-dialog__header').innerText()).toBe('警告！')
+    expect(await dialog.locator('.van-dialog__message').innerText()).toBe('注销后不可恢复，是否继续')
+    await shot(page, 'close-account')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
+    expect(await topRoute(page)).toBe(SETUP)
+
+    const toasts = await recordToasts(page)
+    await at(page, SETUP).locator('.set-up__close').click()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    await expect.poll(toasts).toEqual(['账户已注销'])
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+    expect(await page.evaluate(() => localStorage.getItem('userinfo'))).toBeNull()
+
+    const again = await signInAs(page, env.server, mobile)
+    expect(again).not.toBe(userId)
+  })
+})
+
 describe('feedback', () => {
   it('the rules of the form; a sent feedback shows the server answer and keeps the text', async () => {
     const { page } = await openAsNewMember(SETUP)

@@ -37,7 +37,7 @@ async function reopenAt(page: Page, route: string) {
   await page.goto(`${env.server.url}/#/${route}`)
   await page.reload()
   await waitForApp(page)
-  await expect.poll(() => topRoute(page)).toBe(route)
+  await expect.poll(() => topRoute(page)).toBe(route.split('?')[0])
 }
 
 async function showMemberTab(page: Page) {
@@ -116,9 +116,9 @@ describe('settings', () => {
 })
 
 describe('closing the account', () => {
-  it('asks first; confirmed, the account is closed, the app starts logged out, and the number makes a new account', async () => {
-    const mobile = String(nextMobile)
-    const { page, userId } = await openAsNewMember(SETUP)
+  it('asks first; confirmed, the account is closed, its session ends and the app starts logged out', async () => {
+    const { page } = await openAsNewMember(SETUP)
+    const session = (await page.context().cookies()).find((c) => c.name === 'kv_session')!
     await at(page, SETUP).locator('.set-up__close').click()
     const dialog = page.locator('.van-dialog:visible')
     await expect.poll(() => dialog.locator('.van-dialog__header').innerText()).toBe('警告！')
@@ -135,8 +135,10 @@ describe('closing the account', () => {
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
     expect(await page.evaluate(() => localStorage.getItem('userinfo'))).toBeNull()
 
-    const again = await signInAs(page, env.server, mobile)
-    expect(again).not.toBe(userId)
+    const asOldSession = await fetch(entryUrl(env.server, 'userInfo', {}), {
+      headers: { cookie: `${session.name}=${session.value}` },
+    }).then((r) => r.json() as Promise<{ ErrCode: number }>)
+    expect(asOldSession.ErrCode).toBe(-1)
   })
 })
 
@@ -214,7 +216,8 @@ describe('profile and avatar', () => {
     await at(page, CROPPER).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => topRoute(page)).toBe(PROFILE)
     const avatar = form.locator('.avatar-row img')
-    await expect.poll(() => avatar.getAttribute('src')).toMatch(/\/files\//)
+    // the server's default picture stands there until the upload's answer
+    await expect.poll(() => avatar.getAttribute('src')).toMatch(/\/files\/(?!defaults\/)/)
     const uploaded = baseName(await avatar.getAttribute('src'))
     expect(await avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await shot(page, 'profile')

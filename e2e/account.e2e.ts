@@ -14,6 +14,7 @@ const MEMBER = 'pages/member/member'
 const SETUP = 'pages/member/setUp'
 const FEEDBACK = 'pages/Feedback/Feedback'
 const PROFILE = 'pages/member/personalData'
+const PROFILES = 'pages/member/personalDatas'
 const CROPPER = 'platform/avatarCropper'
 
 const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -123,6 +124,7 @@ describe('closing the account', () => {
     const dialog = page.locator('.van-dialog:visible')
     await expect.poll(() => dialog.locator('.van-dialog__header').innerText()).toBe('警告！')
     expect(await dialog.locator('.van-dialog__message').innerText()).toBe('注销后不可恢复，是否继续')
+    await page.waitForTimeout(400) // the dialog's fade
     await shot(page, 'close-account')
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
@@ -247,6 +249,21 @@ describe('profile and avatar', () => {
     const card = top(page).locator('.profile-card__avatar img')
     await expect.poll(async () => baseName(await card.getAttribute('src'))).toBe(uploaded)
     expect(await top(page).locator('.profile-card__name').innerText()).toBe('车刀小李')
+  })
+
+  it("a tool-number person's page: the name only shown, a contact number and school saved", async () => {
+    const { page } = await openAsNewMember(PROFILES)
+    const form = at(page, PROFILES)
+    await expect.poll(() => form.locator('.personal-datas__nickname input').inputValue()).not.toBe('')
+    expect(await form.locator('.personal-datas__nickname input').getAttribute('readonly')).not.toBeNull()
+    await form.locator('.profile-field--mobile input').fill('13712345678')
+    await form.locator('.profile-field--school input').fill('本科')
+    await shot(page, 'profile-tool-number')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => readEntry<{ mobile: string; school: string }>(page, env.server, 'AttestationInfo', {})).toMatchObject({
+      mobile: '13712345678',
+      school: '本科',
+    })
   })
 
   it('"取消" on the cropper goes back and uploads nothing', async () => {

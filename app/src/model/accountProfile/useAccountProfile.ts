@@ -1,4 +1,4 @@
-import { ErrCode } from '@kestrova/contract'
+import { ErrCode, type AccountProfile } from '@kestrova/contract'
 import { ref, type Ref } from 'vue'
 import { hideLoading, onLoad, showLoading, usePageOnTop } from '@/platform'
 import { useServices } from '@/services'
@@ -6,23 +6,8 @@ import { ACTION_FAILED, LOAD_FAILED, SUBMITTING } from '@/utils/failTexts'
 
 const BACK_AFTER_MS = 800
 
-/** The fields of the account profile that the personal pages show; any may be missing. */
-export interface PersonalProfile {
-  user_id?: number
-  avatar?: string
-  nickname?: string
-  mobile?: string
-  email?: string
-  info?: string
-  sex?: number
-  birthdaytime?: string
-  school?: string
-  school_name?: string
-  company?: string
-  position?: string
-  liaison_address?: string
-  [field: string]: unknown
-}
+/** The profile as a page holds it: any field may be missing (not loaded yet, or not sent). */
+export type HeldProfile = Partial<AccountProfile>
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -32,17 +17,17 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * What the member changed before the profile arrived is kept over the loaded values, and a page saved
  * before then sends only those changes (the back end leaves every field it is not sent).
  */
-export function useAccountProfile<T extends PersonalProfile>(): { profile: Ref<T>; save: () => void; saving: Ref<boolean> } {
+export function useAccountProfile(): { profile: Ref<HeldProfile>; save: () => void; saving: Ref<boolean> } {
   const { $urlData, $user, $msg, $isBack } = useServices()
   const onTop = usePageOnTop()
-  const profile = ref({}) as Ref<T>
+  const profile = ref<HeldProfile>({})
   // from a send until its answer, and after a success until the page has closed
   const saving = ref(false)
 
   function AttestationInfo() {
     $urlData.AttestationInfo({ user_id: $user.userId() }, ({ data }) => {
       if (data?.ErrCode !== ErrCode.ok || !isRecord(data.Response)) return $msg(data?.ErrMsg || LOAD_FAILED)
-      profile.value = { ...data.Response, ...profile.value } as T
+      profile.value = { ...data.Response, ...profile.value }
     })
   }
 

@@ -206,6 +206,7 @@ describe('profile and avatar', () => {
     expect((await wheelTexts(page, 1)).at(-1)).toBe('12')
     await turnWheel(page, 1, '05')
     await turnWheel(page, 2, '06')
+    await shot(page, 'birthday-picker')
     await page.locator('.personal-data__date-picker .van-picker__confirm').click()
     await expect.poll(() => form.locator('.personal-data__birthday input').inputValue()).toBe('1990-05-06')
 
@@ -231,6 +232,7 @@ describe('profile and avatar', () => {
     await showMemberTab(page)
     await expect.poll(() => top(page).locator('.my-login__name').innerText()).toBe('车刀小李')
     await expect.poll(async () => baseName(await top(page).locator('.my-login__who img').getAttribute('src'))).toBe(uploaded)
+    await shot(page, 'member-card-avatar')
 
     await top(page).locator('.my-login__who').click()
     await expect.poll(() => form.locator('.personal-data__birthday input').inputValue()).toBe('1990-05-06')

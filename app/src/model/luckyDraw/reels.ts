@@ -2,7 +2,7 @@ import { PrizeLevel } from '@kestrova/contract'
 
 // The machine's three reels. Each shows the reel strip picture repeated downwards at the reel's width; the
 // strip holds the symbols of levels 1, 2 and 3 from the top, so that a reel moved down by 20, 19 or 18
-// symbols shows level 3, 1 or 2 in the middle of its window.
+// symbols shows level 3, 1 or 2 in its middle row.
 
 /** The strip picture's own size: three symbols one above the other. */
 const STRIP_WIDTH = 136

@@ -55,15 +55,6 @@ export const CategoryList = {
   shortVideo: 12,
 } as const
 
-/** Option ids of `AttestationType` that the brand forms rely on; the seed keeps them. */
-export const FixedOption = {
-  cuttingToolBrand: 16,
-  machineToolBrand: 17,
-  otherApplication: 38,
-  defaultRegion: 40,
-  otherMachineTool: 55,
-} as const
-
 /** What `HotTopics` lists, by its `type`. */
 export const HotList = { topics: 1, forums: 2 } as const
 export type HotListType = (typeof HotList)[keyof typeof HotList]

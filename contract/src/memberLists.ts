@@ -20,6 +20,3 @@ export const HistoryOperation = { deleteOne: 1 } as const
 
 /** `UserCertType`: the kind of an account as its own record and its home page carry it. */
 export const UserCertType = { none: 0, personal: 1, toolNumber: 2, factory: 3, brand: 4 } as const
-
-/** `AuthorCertType`: the kind as authors, suggested users and certification requests carry it, one below `UserCertType`. */
-export const AuthorCertType = { personal: 0, toolNumber: 1, factory: 2, brand: 3 } as const

@@ -1,54 +1,17 @@
-import { ErrCode, type PostEntryName } from '@kestrova/contract'
+import { ErrCode, type AccountProfile, type PostEntryName } from '@kestrova/contract'
 import { ref } from 'vue'
 import { useAvatarUpload } from '@/model/avatarUpload/useAvatarUpload'
 import { hideLoading, onLoad, showLoading, usePageOnTop } from '@/platform'
 import { useServices } from '@/services'
 import { ACTION_FAILED, LOAD_FAILED, SUBMITTING } from '@/utils/failTexts'
 
-type Code = number | string
-
-/** An option of one of the account's own lists; `checkeds` marks those the account has chosen. */
-export interface ProfileOption {
-  id: Code
-  title?: string
-  checkeds?: boolean
-}
-
-/** The account's own record as `AttestationInfo` answers it; any field may be missing. */
-export interface AccountProfile {
-  user_id?: Code
-  avatar?: string
-  nickname?: string
-  name?: string
-  mobile?: string
-  email?: string
-  info?: string
-  sex?: Code
-  birthdaytime?: string
-  school?: string
-  school_name?: string
-  company?: string
-  position?: string
-  liaison_address?: string
-  my_vow?: string
-  business_website?: string
-  headcount?: Code
-  company_address?: string
-  company_info?: string
-  trade_type?: ProfileOption[]
-  brand_type?: ProfileOption[]
-  area_type?: ProfileOption[]
-  material_type?: ProfileOption[]
-  apply_type?: ProfileOption[]
-  machine_tool_type?: ProfileOption[]
-  apply_type_other?: string
-  machine_tool_other?: string
-}
+/** The profile as a page holds it: empty until it arrives, and any field may be missing. */
+export type ProfileRecord = Partial<AccountProfile>
 
 export const NOT_LOADED = '资料尚未加载，请稍后重试'
 const BACK_AFTER_MS = 800
 
-const isRecord = (value: unknown): value is AccountProfile =>
+const isRecord = (value: unknown): value is ProfileRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
@@ -56,10 +19,10 @@ const isRecord = (value: unknown): value is AccountProfile =>
  * avatar changed through the cropper. A save needs the loaded record: sent before it came (or when it
  * failed to come), the form's empty rows would read as "clear all of it".
  */
-export function useAccountProfile(arrived?: (record: AccountProfile) => void) {
+export function useAccountProfile(arrived?: (record: ProfileRecord) => void) {
   const { $urlData, $msg, $user, $isBack } = useServices()
   const onTop = usePageOnTop()
-  const record = ref<AccountProfile>({})
+  const record = ref<ProfileRecord>({})
   const loaded = ref(false)
   const { openAvatarCropper } = useAvatarUpload(record)
 

@@ -192,7 +192,7 @@ describe('brand form', () => {
   }
 
   async function typeOther(page: HTMLElement, name: string) {
-    const other = page.querySelector<HTMLInputElement>('.brands__other input')!
+    const other = page.querySelector<HTMLInputElement>('.other-name input')!
     other.value = name
     other.dispatchEvent(new Event('input'))
     await settle()
@@ -259,13 +259,13 @@ describe('brand form', () => {
 
   it('the "other" name shows with 38 chosen, takes at most 5 characters, and is sent after 38 is unticked', async () => {
     const page = await openBrands()
-    expect(page.querySelector('.brands__other')).toBeNull()
+    expect(page.querySelector('.other-name')).toBeNull()
     await tick(page, '应用分类', '其他刀具')
     const other = await typeOther(page, '超硬涂层刀具类')
     expect(other.placeholder).toBe('其他刀具')
     expect(other.value).toBe('超硬涂层刀')
     await tick(page, '应用分类', '其他刀具')
-    expect(page.querySelector('.brands__other')).toBeNull()
+    expect(page.querySelector('.other-name')).toBeNull()
     await send(page)
     expect(requests()[0]).toMatchObject({ apply_type: '27', apply_type_other: '超硬涂层刀' })
   })

@@ -28,6 +28,7 @@ const built = [
   'TopicListType', 'TopicOfConversationInfo',
   'SmallVideoInfo', 'VideoInfoList', 'PersonalHomepage', 'PersonalHomepageAll',
   'SearchList', 'SearchHottest', 'SearchHistory', 'DeleteHistory',
+  'appleAmountList', 'SubmitRechargeOrder', 'UnifiedOrder', 'applePayReturn', 'ZFBWithdrawal', 'userWallet',
 ]
 
 describe('routes from the catalogue', () => {

@@ -80,6 +80,18 @@ export const Msg = {
   badTipAmount: '请输入正确的打赏金额',
   notEnoughCoins: '金币余额不足',
   tipSelf: '不能打赏自己',
+  badRechargeAmount: '充值金额无效',
+  orderPlaced: '订单提交成功',
+  orderMissing: '订单不存在',
+  orderExpired: '订单已过期，请重新下单',
+  orderPaid: '订单已支付',
+  badReceipt: '支付凭证无效',
+  receiptOfOther: '支付凭证不属于当前账号',
+  toppedUp: '充值成功',
+  alreadyToppedUp: '该笔充值已到账',
+  badWithdrawalAmount: '请输入正确的提现数量',
+  badPayoutAccount: '请输入正确的支付宝账号',
+  withdrawalRequested: '提现申请已提交',
 
   // success texts of write entries (pages show them whatever the code)
   ok: '操作成功',
@@ -102,4 +114,6 @@ export const Msg = {
   // test surface
   unknownFixture: '没有这个测试数据集',
   noSmsSent: '没有发给这个号码的验证码',
+  withdrawalMissing: '没有这笔提现',
+  withdrawalSettled: '这笔提现已处理过',
 } as const

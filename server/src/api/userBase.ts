@@ -18,6 +18,7 @@ import { Msg } from './messages.ts'
 import { id, oneOf, text, typedDigits } from './params.ts'
 import { finishSession } from './session.ts'
 import { userInfoOf } from './userInfoRecord.ts'
+import { walletEntries } from './wallet.ts'
 
 const followRefusal: Readonly<Record<Exclude<FollowOutcome, 'followed'>, string>> = {
   self: Msg.followSelf,
@@ -89,4 +90,5 @@ export const userBase: Handlers<'UserBase'> = {
   ...memberLists,
   ...magazineEntries,
   ...homepages,
+  ...walletEntries,
 }

@@ -14,7 +14,7 @@ import { demoChannelPublications } from './demoChannels.ts'
 import { demoPublications, demoSkills, type DemoPublication, type DemoSkill } from './demoPublications.ts'
 import { demoComments } from './demoComments.ts'
 import { demoBanners, demoFollows, demoLikes, demoShares, type DemoFollow } from './demoReactions.ts'
-import { demoCoinGrants, demoTips } from './demoWallet.ts'
+import { demoCoinGrants, demoPackages, demoTips } from './demoWallet.ts'
 import { CLIP_PATH, CLIP_SECONDS } from './media.ts'
 import { seedMemberCentre } from './memberCentre.ts'
 import { demoHotTerms } from './demoSearch.ts'
@@ -171,6 +171,7 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
     const outcome = await tipAuthor(db, { fromId: accounts[tipper], publicationId: publications[key].id, amount }, now - DAY)
     if (outcome !== 'tipped') throw new Error(`demo tip of ${tipper} on ${key}: ${outcome}`)
   }
+  await db.insertInto('recharge_packages').values(demoPackages.map(([apple_guid, gold], sort) => ({ apple_guid, gold, sort }))).execute()
   for (const [type, slides] of Object.entries(demoBanners)) {
     const rows = slides.map(([image, isJump, key], sort) => ({
       banner_type: Number(type), sort, image_path: image, is_jump: isJump, publication_id: publications[key].id,

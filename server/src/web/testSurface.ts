@@ -3,11 +3,12 @@ import { fail, ok } from '../api/envelope.ts'
 import { Msg } from '../api/messages.ts'
 import type { Services } from '../api/services.ts'
 import { fileFolders } from '../domain/fileStore.ts'
+import { pendingWithdrawals, settleWithdrawal } from '../domain/withdrawals.ts'
 import { lastOutboxCode } from '../gateways/sms.ts'
 import { fixtureNames, resetToFixture } from '../seed/fixtures.ts'
 
-// Only with TEST_MODE=1, and only for callers on this machine: the browser tests reset the data and read the
-// SMS codes the outbox gateway "sent".
+// Only with TEST_MODE=1, and only for callers on this machine: the browser tests reset the data, read the
+// SMS codes the outbox gateway "sent", and settle withdrawals as the reviewer would.
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
 
@@ -32,6 +33,16 @@ export function registerTestSurface(app: FastifyInstance, services: Services): v
       const { mobile } = request.query as { mobile?: string }
       const code = mobile ? await lastOutboxCode(services.db, mobile) : null
       return code === null ? fail(Msg.noSmsSent) : ok({ code })
+    })
+
+    scope.get('/__test/payouts', async () => ok(await pendingWithdrawals(services.db)))
+
+    scope.post('/__test/payout', async (request, reply) => {
+      const { id, decision } = request.query as { id?: string; decision?: string }
+      if (!/^\d{1,15}$/.test(id ?? '') || (decision !== 'pay' && decision !== 'reject')) return reply.code(400).send(fail(Msg.badParam))
+      const outcome = await settleWithdrawal(services.db, Number(id), decision, services.clock())
+      if (outcome === 'missing') return fail(Msg.withdrawalMissing)
+      return outcome === 'alreadySettled' ? fail(Msg.withdrawalSettled) : ok({ status: outcome })
     })
   })
 }

@@ -93,6 +93,39 @@ export const Msg = {
   badPayoutAccount: '请输入正确的支付宝账号',
   withdrawalRequested: '提现申请已提交',
 
+  // the member's own account: profile, certification, feedback, closing
+  nicknameEmpty: '昵称不能为空',
+  badEmail: '邮箱格式不正确',
+  badSex: '请选择性别',
+  badBirthday: '请选择正确的出生日期',
+  badHeadcount: '人员数量请填写整数',
+  wrongAccountKind: '当前账户类型不能修改该资料',
+  chooseIndustry: '请选择行业分类！',
+  chooseIndustryType: '请选择行业类型！',
+  chooseCertKind: '请选择认证类型',
+  certNameEmpty: '请填写认证名称！',
+  badUserType: '请选择用户类型',
+  chooseBrandType: '请选择品牌类型！',
+  chooseRegion: '请选择所属地区！',
+  chooseMaterial: '请选择材料分类！',
+  chooseApplication: '请选择应用分类！',
+  otherApplicationName: '请填写其他刀具号名称！',
+  chooseMachineTool: '请选择机床分类！',
+  otherMachineToolName: '请填写其他机床名称！',
+  alreadyCertified: '您已通过该认证',
+  certSubmitted: '提交成功，请等待审核',
+  chooseFeedbackType: '请选择反馈类型',
+  feedbackEmpty: '请填写详细信息',
+  feedbackSent: '提交成功，感谢您的反馈',
+  coinsLeft: '账户仍有金币余额，请先提现后再注销',
+  accountClosed: '账户已注销',
+  requestMissing: '认证申请不存在',
+  requestReviewed: '该认证申请已审核',
+  reasonEmpty: '请填写不通过的原因',
+  reasonTooLong: '原因最多200字',
+  approved: '已通过',
+  refused: '已拒绝',
+
   // success texts of write entries (pages show them whatever the code)
   ok: '操作成功',
   saved: '保存成功',
@@ -110,6 +143,7 @@ export const Msg = {
   shared: '分享成功',
   tipped: '打赏成功',
   loggedOut: '退出成功',
+  settingSaved: '设置成功',
 
   // test surface
   unknownFixture: '没有这个测试数据集',
@@ -117,3 +151,6 @@ export const Msg = {
   withdrawalMissing: '没有这笔提现',
   withdrawalSettled: '这笔提现已处理过',
 } as const
+
+/** A text over its limit, named by the label its form shows. */
+export const tooLong = (label: string, max: number) => `${label}不能超过${max}个字`

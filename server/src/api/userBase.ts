@@ -5,6 +5,7 @@ import { loginByCode, loginBySocialAccount, socialProviders } from '../domain/lo
 import { releasePushClient } from '../domain/pushClients.ts'
 import { siteText } from '../domain/siteTexts.ts'
 import { nextSuggestion, suggestedAccounts } from '../domain/suggestions.ts'
+import { account } from './account.ts'
 import { userCard } from './channelRecords.ts'
 import { fail, ok } from './envelope.ts'
 import { entry, type Handlers } from './entry.ts'
@@ -91,4 +92,5 @@ export const userBase: Handlers<'UserBase'> = {
   ...magazineEntries,
   ...homepages,
   ...walletEntries,
+  ...account,
 }

@@ -9,6 +9,7 @@ import * as memberCentre from './migrations/007_member_centre.ts'
 import * as channelLists from './migrations/009_channel_lists.ts'
 import * as search from './migrations/010_search.ts'
 import * as brandAccounts from './migrations/011_brand_accounts.ts'
+import * as accountProfiles from './migrations/013_account_profiles.ts'
 import * as walletPayments from './migrations/014_wallet_payments.ts'
 import type { Db } from './schema.ts'
 
@@ -24,6 +25,7 @@ const migrations: Record<string, Migration> = {
   '009_channel_lists': channelLists,
   '010_search': search,
   '011_brand_accounts': brandAccounts,
+  '013_account_profiles': accountProfiles,
   '014_wallet_payments': walletPayments,
 }
 

@@ -415,6 +415,68 @@ export interface WithdrawalsTable {
   settled_at: number | null
 }
 
+/** A member's own data beside the nickname and avatar of `users`; a missing row is an empty profile. */
+export interface AccountProfilesTable {
+  user_id: number
+  name: Generated<string>
+  /** The contact number; null until given, when the login number stands in. */
+  mobile: string | null
+  email: Generated<string>
+  info: Generated<string>
+  /** 0 not given, 1 male, 2 female. */
+  sex: Generated<number>
+  /** YYYY-MM-DD or ''. */
+  birthday: Generated<string>
+  school: Generated<string>
+  school_name: Generated<string>
+  company: Generated<string>
+  position: Generated<string>
+  liaison_address: Generated<string>
+  my_vow: Generated<string>
+  business_website: Generated<string>
+  headcount: number | null
+  company_address: Generated<string>
+  company_info: Generated<string>
+  apply_type_other: Generated<string>
+  machine_tool_other: Generated<string>
+}
+
+/** An option an account has chosen (industries, brand type, materials, applications, machine-tool classes). */
+export interface AccountOptionsTable {
+  user_id: number
+  option_id: number
+}
+
+export type CertificationStatus = 'pending' | 'approved' | 'refused'
+
+export interface CertificationRequestsTable {
+  id: Generated<number>
+  user_id: number
+  /** `AuthorCertType`: 1 tool-number account, 2 factory, 3 brand. */
+  kind: number
+  status: CertificationStatus
+  /** The checked request, JSON. */
+  payload: string
+  /** Why it was refused. */
+  reason: Generated<string>
+  created_at: number
+  reviewed_at: number | null
+}
+
+export interface FeedbackTable {
+  id: Generated<number>
+  user_id: number
+  /** A feedback category option (`AttestationType` 11). */
+  type_id: number
+  content: string
+  created_at: number
+}
+
+export interface ClosedAccountsTable {
+  user_id: number
+  closed_at: number
+}
+
 export interface Tables {
   users: UsersTable
   sessions: SessionsTable
@@ -456,6 +518,11 @@ export interface Tables {
   recharge_orders: RechargeOrdersTable
   iap_transactions: IapTransactionsTable
   withdrawals: WithdrawalsTable
+  account_profiles: AccountProfilesTable
+  account_options: AccountOptionsTable
+  certification_requests: CertificationRequestsTable
+  feedback: FeedbackTable
+  closed_accounts: ClosedAccountsTable
 }
 
 export type Db = Kysely<Tables>

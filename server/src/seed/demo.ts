@@ -18,6 +18,7 @@ import { demoCoinGrants, demoPackages, demoTips } from './demoWallet.ts'
 import { CLIP_PATH, CLIP_SECONDS } from './media.ts'
 import { seedMemberCentre } from './memberCentre.ts'
 import { demoHotTerms } from './demoSearch.ts'
+import { seedAccountProfiles } from './demoProfiles.ts'
 
 // Writes the demo content. Members joined a while before the oldest publication; reactions come a minute
 // after what they react to, and never after `now`.
@@ -179,6 +180,7 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
     await db.insertInto('banners').values(rows).execute()
   }
   await seedMemberCentre(db, { accounts, publications: (key) => publications[key].id }, now)
+  await seedAccountProfiles(db, accounts, now)
   for (const [term, searches] of demoHotTerms) await countSearches(db, term, searches)
   // The rows above are written in bulk, so the counters are set from them once at the end.
   await recountPublication(db)

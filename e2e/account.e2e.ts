@@ -14,6 +14,7 @@ const MEMBER = 'pages/member/member'
 const SETUP = 'pages/member/setUp'
 const FEEDBACK = 'pages/Feedback/Feedback'
 const PROFILE = 'pages/member/personalData'
+const PROFILES = 'pages/member/personalDatas'
 const CROPPER = 'platform/avatarCropper'
 
 const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
@@ -37,7 +38,7 @@ async function reopenAt(page: Page, route: string) {
   await page.goto(`${env.server.url}/#/${route}`)
   await page.reload()
   await waitForApp(page)
-  await expect.poll(() => topRoute(page)).toBe(route)
+  await expect.poll(() => topRoute(page)).toBe(route.split('?')[0])
 }
 
 async function showMemberTab(page: Page) {
@@ -115,6 +116,34 @@ describe('settings', () => {
   })
 })
 
+describe('closing the account', () => {
+  it('asks first; confirmed, the account is closed, its session ends and the app starts logged out', async () => {
+    const { page } = await openAsNewMember(SETUP)
+    const session = (await page.context().cookies()).find((c) => c.name === 'kv_session')!
+    await at(page, SETUP).locator('.set-up__close').click()
+    const dialog = page.locator('.van-dialog:visible')
+    await expect.poll(() => dialog.locator('.van-dialog__header').innerText()).toBe('警告！')
+    expect(await dialog.locator('.van-dialog__message').innerText()).toBe('注销后不可恢复，是否继续')
+    await page.waitForTimeout(400) // the dialog's fade
+    await shot(page, 'close-account')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0)
+    expect(await topRoute(page)).toBe(SETUP)
+
+    const toasts = await recordToasts(page)
+    await at(page, SETUP).locator('.set-up__close').click()
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    await expect.poll(toasts).toEqual(['账户已注销'])
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+    expect(await page.evaluate(() => localStorage.getItem('userinfo'))).toBeNull()
+
+    const asOldSession = await fetch(entryUrl(env.server, 'userInfo', {}), {
+      headers: { cookie: `${session.name}=${session.value}` },
+    }).then((r) => r.json() as Promise<{ ErrCode: number }>)
+    expect(asOldSession.ErrCode).toBe(-1)
+  })
+})
+
 describe('feedback', () => {
   it('the rules of the form; a sent feedback shows the server answer and keeps the text', async () => {
     const { page } = await openAsNewMember(SETUP)
@@ -189,7 +218,8 @@ describe('profile and avatar', () => {
     await at(page, CROPPER).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => topRoute(page)).toBe(PROFILE)
     const avatar = form.locator('.avatar-row img')
-    await expect.poll(() => avatar.getAttribute('src')).toMatch(/\/files\//)
+    // the server's default picture stands there until the upload's answer
+    await expect.poll(() => avatar.getAttribute('src')).toMatch(/\/files\/(?!defaults\/)/)
     const uploaded = baseName(await avatar.getAttribute('src'))
     expect(await avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await shot(page, 'profile')
@@ -219,6 +249,21 @@ describe('profile and avatar', () => {
     const card = top(page).locator('.profile-card__avatar img')
     await expect.poll(async () => baseName(await card.getAttribute('src'))).toBe(uploaded)
     expect(await top(page).locator('.profile-card__name').innerText()).toBe('车刀小李')
+  })
+
+  it("a tool-number person's page: the name only shown, a contact number and school saved", async () => {
+    const { page } = await openAsNewMember(PROFILES)
+    const form = at(page, PROFILES)
+    await expect.poll(() => form.locator('.personal-datas__nickname input').inputValue()).not.toBe('')
+    expect(await form.locator('.personal-datas__nickname input').getAttribute('readonly')).not.toBeNull()
+    await form.locator('.profile-field--mobile input').fill('13712345678')
+    await form.locator('.profile-field--school input').fill('本科')
+    await shot(page, 'profile-tool-number')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => readEntry<{ mobile: string; school: string }>(page, env.server, 'AttestationInfo', {})).toMatchObject({
+      mobile: '13712345678',
+      school: '本科',
+    })
   })
 
   it('"取消" on the cropper goes back and uploads nothing', async () => {

@@ -1,3 +1,5 @@
+import { ACCOUNT_TEXT_MAX } from '@kestrova/contract'
+
 /** The plain text fields of the personal profile pages, with their labels and placeholders. */
 export const TEXT_FIELDS = {
   mobile: { label: '手机号码', placeholder: '请填写手机号码' },
@@ -14,3 +16,6 @@ export type TextField = keyof typeof TEXT_FIELDS
 
 /** Multi-line fields. */
 export const LONG_FIELDS: ReadonlySet<TextField> = new Set(['liaison_address'])
+
+/** The longest text the back end takes in a field. */
+export const longestText = (field: TextField | 'nickname'): number => ACCOUNT_TEXT_MAX[field]

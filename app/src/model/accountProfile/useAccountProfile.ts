@@ -6,26 +6,8 @@ import { ACTION_FAILED, LOAD_FAILED, SUBMITTING } from '@/utils/failTexts'
 
 const BACK_AFTER_MS = 800
 
-/** The profile as a page holds it: empty until it arrives, and any field may be missing. */
-export type ProfileRecord = Partial<AccountProfile>
-
-/** The fields of the account profile that the personal pages show; any may be missing. */
-export interface PersonalProfile {
-  user_id?: number
-  avatar?: string
-  nickname?: string
-  mobile?: string
-  email?: string
-  info?: string
-  sex?: number
-  birthdaytime?: string
-  school?: string
-  school_name?: string
-  company?: string
-  position?: string
-  liaison_address?: string
-  [field: string]: unknown
-}
+/** The profile as a page holds it: any field may be missing (not loaded yet, or not sent). */
+export type HeldProfile = Partial<AccountProfile>
 
 /** A save of a page whose body is not the profile alone tried before the profile had come. */
 export const NOT_LOADED = '资料尚未加载，请稍后重试'
@@ -40,8 +22,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * back end leaves every field it is not sent. `send` is for a page that builds its own body from the
  * profile (its lists, "" for what is missing): such a body would clear the account, so it waits for the load.
  */
-export function useAccountProfile<T extends PersonalProfile>(o: { arrived?: (profile: T) => void } = {}): {
-  profile: Ref<T>
+export function useAccountProfile(o: { arrived?: (profile: HeldProfile) => void } = {}): {
+  profile: Ref<HeldProfile>
   loaded: Ref<boolean>
   saving: Ref<boolean>
   save: () => void
@@ -49,7 +31,7 @@ export function useAccountProfile<T extends PersonalProfile>(o: { arrived?: (pro
 } {
   const { $urlData, $user, $msg, $isBack } = useServices()
   const onTop = usePageOnTop()
-  const profile = ref({}) as Ref<T>
+  const profile = ref<HeldProfile>({})
   const loaded = ref(false)
   // from a send until its answer, and after a success until the page has closed
   const saving = ref(false)
@@ -57,7 +39,7 @@ export function useAccountProfile<T extends PersonalProfile>(o: { arrived?: (pro
   function AttestationInfo() {
     $urlData.AttestationInfo({ user_id: $user.userId() }, ({ data }) => {
       if (data?.ErrCode !== ErrCode.ok || !isRecord(data.Response)) return $msg(data?.ErrMsg || LOAD_FAILED)
-      profile.value = { ...data.Response, ...profile.value } as T
+      profile.value = { ...data.Response, ...profile.value }
       loaded.value = true
       o.arrived?.(profile.value)
     })

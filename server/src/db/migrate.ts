@@ -11,6 +11,7 @@ import * as search from './migrations/010_search.ts'
 import * as brandAccounts from './migrations/011_brand_accounts.ts'
 import * as accountProfiles from './migrations/013_account_profiles.ts'
 import * as walletPayments from './migrations/014_wallet_payments.ts'
+import * as activities from './migrations/015_activities.ts'
 import type { Db } from './schema.ts'
 
 // Numbered migrations, applied in name order. A new migration is a new file listed here; never edit an old one.
@@ -27,6 +28,7 @@ const migrations: Record<string, Migration> = {
   '011_brand_accounts': brandAccounts,
   '013_account_profiles': accountProfiles,
   '014_wallet_payments': walletPayments,
+  '015_activities': activities,
 }
 
 /** Brings the schema up to date; answers true when the database had no schema at all before. */

@@ -17,6 +17,7 @@ import { demoBanners, demoFollows, demoLikes, demoShares, type DemoFollow } from
 import { demoCoinGrants, demoPackages, demoTips } from './demoWallet.ts'
 import { CLIP_PATH, CLIP_SECONDS } from './media.ts'
 import { seedMemberCentre } from './memberCentre.ts'
+import { seedActivities } from './activities.ts'
 import { demoHotTerms } from './demoSearch.ts'
 import { seedAccountProfiles } from './demoProfiles.ts'
 
@@ -181,6 +182,7 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
   }
   await seedMemberCentre(db, { accounts, publications: (key) => publications[key].id }, now)
   await seedAccountProfiles(db, accounts, now)
+  await seedActivities(db, { accounts, publications: (key) => publications[key].id }, now)
   for (const [term, searches] of demoHotTerms) await countSearches(db, term, searches)
   // The rows above are written in bulk, so the counters are set from them once at the end.
   await recountPublication(db)

@@ -34,6 +34,8 @@ const built = [
   'UserSignLog', 'UserSignWeek', 'DayTaskList', 'UserTaskReward', 'HotNewsList', 'RankingThisWeek',
   'ClickDraw', 'DrawAddUpCount', 'DrawActiveDescription', 'DrawList', 'UserPrizeDrawInfo', 'UserDrawPrize',
   'QuestionnaireList', 'UserSubmission',
+  'BrandUserList', 'BrandInfo', 'BrandHomePage', 'BrandVideoList', 'ManualList', 'BrandPersonalInfo', 'BrandTrends',
+  'BrandTrendsInfo', 'NearbyDealersList',
 ]
 
 describe('routes from the catalogue', () => {

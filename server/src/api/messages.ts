@@ -71,6 +71,9 @@ export const Msg = {
   skillMissing: '分类不存在',
   forumMissing: '论坛不存在',
 
+  // brands
+  brandMissing: '品牌不存在',
+
   // the member centre
   noticeMissing: '消息不存在',
   notYourPublication: '无权删除',

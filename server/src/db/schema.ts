@@ -237,6 +237,8 @@ export interface BannersTable {
   image_path: string
   is_jump: number
   publication_id: number
+  /** Set only on a slide promoting what has no page in the app: a code the app opens nothing for. */
+  public_type: Generated<number | null>
 }
 
 export interface CollectionsTable {
@@ -619,6 +621,75 @@ export interface PublicationReadsTable {
   created_at: number
 }
 
+/** A brand's publication that its page lists among its application cases. */
+export interface BrandCasesTable {
+  publication_id: number
+}
+
+export interface BrandVideoGroupsTable {
+  id: Generated<number>
+  brand_id: number
+  title: string
+  sort: number
+}
+
+export interface BrandVideosTable {
+  id: Generated<number>
+  group_id: number
+  title: string
+  cover_path: string
+  video_path: string
+  sort: number
+}
+
+/** A sample manual (a PDF); one row however many brands list it. */
+export interface ManualsTable {
+  id: Generated<number>
+  title: string
+  cover_path: string
+  file_path: string
+}
+
+export interface BrandManualGroupsTable {
+  id: Generated<number>
+  brand_id: number
+  title: string
+  sort: number
+}
+
+export interface BrandManualEntriesTable {
+  group_id: number
+  manual_id: number
+  sort: number
+}
+
+/** A brand's news item. */
+export interface BrandTrendsTable {
+  id: Generated<number>
+  brand_id: number
+  title: string
+  summary: string
+  /** Sanitised HTML. */
+  content: string
+  created_at: number
+}
+
+export interface BrandDealersTable {
+  id: Generated<number>
+  brand_id: number
+  /** As the city table spells it. */
+  city: string
+  /** The city without a trailing "市" (domain/dealers.ts), which requests are compared by. */
+  city_key: string
+  title: string
+  address: string
+  mobile: string
+  /** A picture of its place on a map. */
+  map_path: string | null
+  /** 1 to 3 show a badge; other levels none. */
+  lv: number
+}
+
 export interface Tables {
   users: UsersTable
   sessions: SessionsTable
@@ -656,6 +727,14 @@ export interface Tables {
   publication_search: PublicationSearchTable
   brand_accounts: BrandAccountsTable
   brand_regions: BrandRegionsTable
+  brand_cases: BrandCasesTable
+  brand_video_groups: BrandVideoGroupsTable
+  brand_videos: BrandVideosTable
+  manuals: ManualsTable
+  brand_manual_groups: BrandManualGroupsTable
+  brand_manual_entries: BrandManualEntriesTable
+  brand_trends: BrandTrendsTable
+  brand_dealers: BrandDealersTable
   recharge_packages: RechargePackagesTable
   recharge_orders: RechargeOrdersTable
   iap_transactions: IapTransactionsTable

@@ -33,7 +33,9 @@ export function registerTestSurface(app: FastifyInstance, services: Services): v
       if (!fixture || !fixtureNames.includes(fixture)) {
         return reply.code(400).send(fail(`${Msg.unknownFixture}：${fixture ?? ''}`))
       }
-      await resetToFixture(services.db, fixture, { filesDir: fileFolders(services.settings.dataDir).files, now: services.clock() })
+      await resetToFixture(services.db, fixture, {
+        filesDir: fileFolders(services.settings.dataDir).files, now: services.clock(), publicUrl: services.settings.publicUrl,
+      })
       // readings of the rows that were there before would bound the new rows' pages
       services.readings.clear()
       return ok()

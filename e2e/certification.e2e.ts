@@ -160,7 +160,7 @@ describe('certification', () => {
     await expect.poll(() => top(page).locator('.badged-avatar__label').count()).toBe(0)
   })
 
-  it('an approved brand request gives the brand card and the brand\'s own data page, which saves its groups', async () => {
+  it('an approved brand request lists the brand on the brand tab, gives the brand card and its own data page', async () => {
     const { page, userId } = await openAs(env, newMember(), 'pages/member/brands')
     await expect.poll(() => option(page, '所属地区', '中国').locator('.van-radio__icon--checked').count()).toBe(1)
     await fill(page, '认证名称', '锋锐精密')
@@ -173,6 +173,13 @@ describe('certification', () => {
     await relaunchedAtMember(page, '认证中..！')
 
     await review(env.server, (await profileOf(page, userId)).attestation.id, 'approve')
+    // listed on the brand tab under the region it asked for, not under another
+    const listed = async (area: number) =>
+      JSON.stringify(await readEntry<unknown>(page, env.server, 'BrandUserList', { brand_type: 0, area_type: area, page: 1, pagesize: 100 })).includes('锋锐精密')
+    expect(await listed(0)).toBe(true)
+    expect(await listed(40)).toBe(true)
+    expect(await listed(39)).toBe(false)
+
     await openAt(env, page, MEMBER)
     await top(page).locator('.brand-account__name').click()
     await expect.poll(() => topRoute(page)).toBe('pages/member/brandHub')

@@ -42,6 +42,8 @@ export { request, uploadFile } from './transport'
 export { readFirstAnswers } from './firstAnswers'
 export { chooseImage, chooseVideo } from './media'
 export { registerLocalFile } from './localFiles'
+export { downloadFile, saveFile, openDocument, DownloadError } from './documents'
+export type { DownloadProgress } from './documents'
 
 // social login and sharing
 export { getOAuthProviders, oauthLogin, getOAuthUserInfo } from './oauth'

@@ -45,7 +45,7 @@ afterEach(() => {
 describe('manual tab', () => {
   it('draws the groups, three to a row, with "打开" for the manuals the phone has records of', async () => {
     const tab = await open(JSON.stringify([{ id: 501, dowUrl: 'saved://old.pdf' }]))
-    expect(texts(tab, '.brand-manual__title')).toEqual(['车刀'])
+    expect(texts(tab, '.tab-group__title')).toEqual(['车刀'])
     expect(texts(tab, '.brand-manual__name')).toEqual(['车刀样本2024', '缺失文件样本'])
     expect([label(tab, 501), label(tab, 502)]).toEqual(['打开', '下载'])
   })

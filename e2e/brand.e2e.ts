@@ -42,18 +42,18 @@ const letterOf = (page: Page, nickname: string) =>
     return null
   }, nickname)
 
-/** A finger's swipe to the next tab, dragged with the mouse (the kit turns it into touches). */
+/** A finger's swipe to the next tab (touches, so that no tap lands on a card when it ends). */
 async function swipeLeft(page: Page) {
   const box = (await brandPage(page).locator('.brand-list__pager').boundingBox())!
   const y = box.y + 60
-  await page.mouse.move(320, y)
-  await page.mouse.down()
-  for (let x = 300; x >= 40; x -= 26) {
-    await page.mouse.move(x, y)
-    await page.waitForTimeout(16)
-  }
-  await page.mouse.up()
-  await page.waitForTimeout(500)
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
+  await touch('touchStart', 320)
+  for (let x = 300; x >= 60; x -= 40) await touch('touchMove', x)
+  await touch('touchEnd')
+  await cdp.detach()
+  await page.waitForTimeout(600)
 }
 
 async function openTab(page: Page, label: string) {

@@ -1,4 +1,4 @@
-import { localFile, registerLocalFile } from './localFiles'
+import { localFile, registerLocalFile, releaseLocalFile } from './localFiles'
 import { currentConfig } from './stack'
 
 // Downloads, the app's saved files and the document viewer. A download is held in memory as a temporary
@@ -124,7 +124,7 @@ export async function saveFile(o: { tempFilePath: string }): Promise<{ savedFile
   const kind = viewableKind(await headOf(blob))
   const path = `${PATH_PREFIX}${crypto.randomUUID()}${kind ? `.${kind.ext}` : ''}`
   await inStore('readwrite', (s) => s.put(blob, path))
-  URL.revokeObjectURL(o.tempFilePath)
+  releaseLocalFile(o.tempFilePath)
   return { savedFilePath: path }
 }
 

@@ -60,8 +60,9 @@ describe('manual tab', () => {
 
   it('downloads with its progress, saves, records, and then reads "打开"', async () => {
     vi.mocked(downloadFile).mockImplementation(async ({ onProgress }) => {
-      onProgress?.({ progress: 40, totalBytesWritten: 4, totalBytesExpectedToWrite: 10 })
-      onProgress?.({ progress: null, totalBytesWritten: 4, totalBytesExpectedToWrite: null })
+      for (const progress of [40, 40, null, 100]) {
+        onProgress?.({ progress, totalBytesWritten: 0, totalBytesExpectedToWrite: progress === null ? null : 10 })
+      }
       return { tempFilePath: 'blob:temp', statusCode: 200 }
     })
     const tab = await open(JSON.stringify([{ id: 7, dowUrl: 'saved://other.pdf' }]))
@@ -69,7 +70,7 @@ describe('manual tab', () => {
     await flush()
     expect(vi.mocked(downloadFile).mock.calls[0][0].url).toBe('https://files.test/m501.pdf')
     expect(vi.mocked(saveFile)).toHaveBeenCalledWith({ tempFilePath: 'blob:temp' })
-    expect(loadingTitles()).toEqual(['下载中...', '下载中... 40%'])
+    expect(loadingTitles()).toEqual(['下载中...', '下载中... 40%', '下载中... 100%'])
     expect(records()).toEqual([{ id: 7, dowUrl: 'saved://other.pdf' }, { id: 501, dowUrl: 'saved://a.pdf' }])
     expect(label(tab, 501)).toBe('打开')
     button(tab, 501).click()

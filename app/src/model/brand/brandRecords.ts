@@ -14,7 +14,7 @@ export interface BrandGroup {
 }
 
 /** The brand page's head (`BrandInfo`). */
-export interface BrandInfo {
+export interface BrandHeadInfo {
   brand_id?: number
   avatar?: string
   nickname?: string

@@ -28,6 +28,9 @@ const built = [
   'TopicListType', 'TopicOfConversationInfo',
   'SmallVideoInfo', 'VideoInfoList', 'PersonalHomepage', 'PersonalHomepageAll',
   'SearchList', 'SearchHottest', 'SearchHistory', 'DeleteHistory',
+  'appleAmountList', 'SubmitRechargeOrder', 'UnifiedOrder', 'applePayReturn', 'ZFBWithdrawal', 'userWallet',
+  'AttestationInfo', 'ChangePersonalData', 'ChangeToolData', 'ChangeFactoryData', 'ChangeBrandData', 'userAttestation',
+  'UserWithDraw', 'UserStartCloseNews', 'UserFeedBack',
 ]
 
 describe('routes from the catalogue', () => {

@@ -257,6 +257,8 @@ export interface CoinLedgerTable {
   /** The other account of a tip. */
   counterpart_id: number | null
   created_at: number
+  /** What caused the movement ("recharge:R2024…", "iap:…", "withdrawal:7", "refund:7"), one row each; null for tips. */
+  ref: Generated<string | null>
 }
 
 /** Whether the lucky-draw and survey entries show. */
@@ -364,6 +366,117 @@ export interface BrandRegionsTable {
   region_id: number
 }
 
+/** A top-up package: its key (also the in-app purchase product id) and the coins it buys, at 10 coins a yuan. */
+export interface RechargePackagesTable {
+  apple_guid: string
+  gold: number
+  sort: Generated<number>
+}
+
+export type RechargeOrderStatus = 'created' | 'paid'
+
+/** A top-up ordered by a member; it credits once the payment provider's signed notification for it arrives. */
+export interface RechargeOrdersTable {
+  order_no: string
+  user_id: number
+  apple_guid: string
+  coins: number
+  amount_fen: number
+  status: RechargeOrderStatus
+  /** `PayWay` chosen when the payment was asked for. */
+  pay_way: number | null
+  /** The provider's own number of the payment. */
+  trade_no: string | null
+  created_at: number
+  expires_at: number
+  paid_at: number | null
+}
+
+/** A store purchase credited, by the store's transaction id. */
+export interface IapTransactionsTable {
+  transaction_id: string
+  user_id: number
+  apple_guid: string
+  coins: number
+  created_at: number
+}
+
+export type WithdrawalStatus = 'pending' | 'paid' | 'rejected'
+
+/** A withdrawal: its coins left the balance when it was asked for, and come back if it is rejected. */
+export interface WithdrawalsTable {
+  id: Generated<number>
+  user_id: number
+  coins: number
+  /** The account the money goes to, as the member typed it (trimmed). */
+  zfb_no: string
+  status: WithdrawalStatus
+  created_at: number
+  settled_at: number | null
+}
+
+/** A member's own data beside the nickname and avatar of `users`; a missing row is an empty profile. */
+export interface AccountProfilesTable {
+  user_id: number
+  name: Generated<string>
+  /** The contact number; null until given, when the login number stands in. */
+  mobile: string | null
+  email: Generated<string>
+  info: Generated<string>
+  /** 0 not given, 1 male, 2 female. */
+  sex: Generated<number>
+  /** YYYY-MM-DD or ''. */
+  birthday: Generated<string>
+  school: Generated<string>
+  school_name: Generated<string>
+  company: Generated<string>
+  position: Generated<string>
+  liaison_address: Generated<string>
+  my_vow: Generated<string>
+  business_website: Generated<string>
+  headcount: number | null
+  company_address: Generated<string>
+  company_info: Generated<string>
+  apply_type_other: Generated<string>
+  machine_tool_other: Generated<string>
+}
+
+/** An option an account has chosen (industries, brand type, materials, applications, machine-tool classes). */
+export interface AccountOptionsTable {
+  user_id: number
+  option_id: number
+}
+
+export type CertificationStatus = 'pending' | 'approved' | 'refused'
+
+export interface CertificationRequestsTable {
+  id: Generated<number>
+  user_id: number
+  /** `AuthorCertType`: 1 tool-number account, 2 factory, 3 brand. */
+  kind: number
+  status: CertificationStatus
+  /** The checked request, JSON. */
+  payload: string
+  /** Why it was refused. */
+  reason: Generated<string>
+  created_at: number
+  reviewed_at: number | null
+}
+
+export interface FeedbackTable {
+  id: Generated<number>
+  user_id: number
+  /** A feedback category option (`AttestationType` 11). */
+  type_id: number
+  content: string
+  created_at: number
+}
+
+export interface ClosedAccountsTable {
+  user_id: number
+  closed_at: number
+}
+
 export interface Tables {
   users: UsersTable
   sessions: SessionsTable
@@ -401,6 +514,15 @@ export interface Tables {
   publication_search: PublicationSearchTable
   brand_accounts: BrandAccountsTable
   brand_regions: BrandRegionsTable
+  recharge_packages: RechargePackagesTable
+  recharge_orders: RechargeOrdersTable
+  iap_transactions: IapTransactionsTable
+  withdrawals: WithdrawalsTable
+  account_profiles: AccountProfilesTable
+  account_options: AccountOptionsTable
+  certification_requests: CertificationRequestsTable
+  feedback: FeedbackTable
+  closed_accounts: ClosedAccountsTable
 }
 
 export type Db = Kysely<Tables>

@@ -14,10 +14,11 @@ import { demoChannelPublications } from './demoChannels.ts'
 import { demoPublications, demoSkills, type DemoPublication, type DemoSkill } from './demoPublications.ts'
 import { demoComments } from './demoComments.ts'
 import { demoBanners, demoFollows, demoLikes, demoShares, type DemoFollow } from './demoReactions.ts'
-import { demoCoinGrants, demoTips } from './demoWallet.ts'
+import { demoCoinGrants, demoPackages, demoTips } from './demoWallet.ts'
 import { CLIP_PATH, CLIP_SECONDS } from './media.ts'
 import { seedMemberCentre } from './memberCentre.ts'
 import { demoHotTerms } from './demoSearch.ts'
+import { seedAccountProfiles } from './demoProfiles.ts'
 
 // Writes the demo content. Members joined a while before the oldest publication; reactions come a minute
 // after what they react to, and never after `now`.
@@ -171,6 +172,7 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
     const outcome = await tipAuthor(db, { fromId: accounts[tipper], publicationId: publications[key].id, amount }, now - DAY)
     if (outcome !== 'tipped') throw new Error(`demo tip of ${tipper} on ${key}: ${outcome}`)
   }
+  await db.insertInto('recharge_packages').values(demoPackages.map(([apple_guid, gold], sort) => ({ apple_guid, gold, sort }))).execute()
   for (const [type, slides] of Object.entries(demoBanners)) {
     const rows = slides.map(([image, isJump, key], sort) => ({
       banner_type: Number(type), sort, image_path: image, is_jump: isJump, publication_id: publications[key].id,
@@ -178,6 +180,7 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
     await db.insertInto('banners').values(rows).execute()
   }
   await seedMemberCentre(db, { accounts, publications: (key) => publications[key].id }, now)
+  await seedAccountProfiles(db, accounts, now)
   for (const [term, searches] of demoHotTerms) await countSearches(db, term, searches)
   // The rows above are written in bulk, so the counters are set from them once at the end.
   await recountPublication(db)

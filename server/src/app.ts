@@ -69,7 +69,7 @@ export async function buildApp(settings: Settings, gateways: Gateways = {}): Pro
   const provider = standInProvider(settings.paymentKey)
   const store = standInStore(settings.storeKey)
   const isNew = await migrateToLatest(db)
-  if (isNew) await seedFixture(db, 'demo', { filesDir, now: clock() })
+  if (isNew) await seedFixture(db, 'demo', { filesDir, now: clock(), publicUrl: settings.publicUrl })
   await ensureDefaultAvatar(filesDir)
 
   const services: Services = {

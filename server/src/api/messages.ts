@@ -71,6 +71,9 @@ export const Msg = {
   skillMissing: '分类不存在',
   forumMissing: '论坛不存在',
 
+  // brands
+  brandMissing: '品牌不存在',
+
   // the member centre
   noticeMissing: '消息不存在',
   notYourPublication: '无权删除',
@@ -125,6 +128,31 @@ export const Msg = {
   reasonTooLong: '原因最多200字',
   approved: '已通过',
   refused: '已拒绝',
+
+  // sign-in, tasks, the lucky draw, surveys
+  signedIn: (points: number) => `签到成功，活跃值+${points}`,
+  alreadySignedIn: '今日已签到',
+  taskRewarded: (points: number) => `领取成功，活跃值+${points}`,
+  taskMissing: '任务不存在',
+  taskUnfinished: '任务未完成',
+  taskClaimed: '奖励已领取',
+  noDrawCampaign: '暂无抽奖活动',
+  drawNotStarted: '活动未开始',
+  drawEnded: '活动已结束',
+  drawsUsedUp: '今日抽奖次数已用完',
+  prizeMissing: '奖品不存在',
+  prizeClaimed: '奖品已领取',
+  prizeReceived: '领取成功',
+  fillConsignee: '请填写收货人！',
+  fillLiaison: '请填写联系方式！',
+  badLiaison: '请填写正确的联系电话',
+  fillAddress: '请填写收货地址！',
+  noQuestionnaire: '暂无问卷',
+  questionnaireChanged: '问卷已更新，请重新进入',
+  badSurveyAnswer: '答案无效，请重新选择',
+  answerQuestion: (position: number) => `请完成第${position}题`,
+  alreadyAnswered: '您已参与过本次问卷',
+  surveySubmitted: '提交成功，感谢参与',
 
   // success texts of write entries (pages show them whatever the code)
   ok: '操作成功',

@@ -6,6 +6,7 @@ import { releasePushClient } from '../domain/pushClients.ts'
 import { siteText } from '../domain/siteTexts.ts'
 import { nextSuggestion, suggestedAccounts } from '../domain/suggestions.ts'
 import { account } from './account.ts'
+import { activities } from './activities.ts'
 import { userCard } from './channelRecords.ts'
 import { fail, ok } from './envelope.ts'
 import { entry, type Handlers } from './entry.ts'
@@ -93,4 +94,5 @@ export const userBase: Handlers<'UserBase'> = {
   ...homepages,
   ...walletEntries,
   ...account,
+  ...activities,
 }

@@ -237,6 +237,8 @@ export interface BannersTable {
   image_path: string
   is_jump: number
   publication_id: number
+  /** Set only on a slide promoting what has no page in the app: a code the app opens nothing for. */
+  public_type: Generated<number | null>
 }
 
 export interface CollectionsTable {
@@ -477,6 +479,217 @@ export interface ClosedAccountsTable {
   closed_at: number
 }
 
+/** One grant of activity points; `users.brisk` is the sum of an account's rows. `day` is a local day number. */
+export interface BriskLogTable {
+  id: Generated<number>
+  user_id: number
+  points: number
+  /** What it was for: 'opening', 'sign', 'task', 'survey'. */
+  source: string
+  /** The task or questionnaire; 0 for a sign-in or an opening row. */
+  ref_id: Generated<number>
+  day: number
+  created_at: number
+}
+
+export interface SignInsTable {
+  user_id: number
+  day: number
+  /** Days in a row up to this one. */
+  streak: number
+  points: number
+  created_at: number
+}
+
+export interface DailyTasksTable {
+  id: Generated<number>
+  title: string
+  remark: string
+  brisk_count: number
+  max_nmber: number
+  /** 1: the page's "去完成" goes to the home tab. */
+  task_type: number
+  /** The `TaskEventKind` that counts towards it. */
+  event_kind: string
+  sort: number
+}
+
+/** Something a member did on a day, once per object. */
+export interface TaskEventsTable {
+  user_id: number
+  day: number
+  kind: string
+  obj_id: number
+  created_at: number
+}
+
+export interface DrawCampaignsTable {
+  id: Generated<number>
+  begins_at: number
+  /** The last moment it runs. */
+  ends_at: number
+  /** Plain text. */
+  activenotes: string
+  /** Draws each member may make per day. */
+  daily_limit: number
+}
+
+export interface DrawPrizesTable {
+  id: Generated<number>
+  campaign_id: number
+  /** `PrizeLevel` 1 to 3. */
+  lv_type: number
+  title: string
+  kind: 'virtual' | 'physical'
+  explain: string
+  /** Gold coins a virtual prize pays when claimed. */
+  coins: Generated<number>
+  /** Chance per draw, in ten-thousandths. */
+  odds: number
+  stock: number
+}
+
+export interface DrawsTable {
+  id: Generated<number>
+  user_id: number
+  campaign_id: number
+  /** Null for a draw that won nothing. */
+  prize_id: number | null
+  day: number
+  created_at: number
+}
+
+export interface WonPrizesTable {
+  id: Generated<number>
+  user_id: number
+  draw_id: number
+  prize_id: number
+  /** 1 once claimed. */
+  is_draw: Generated<number>
+  consignee: Generated<string>
+  liaison: Generated<string>
+  address: Generated<string>
+  /** 1: the member asked for a technician's visit. */
+  is_use: Generated<number>
+  claimed_at: number | null
+  created_at: number
+}
+
+export interface QuestionnairesTable {
+  id: Generated<number>
+  test_name: string
+  /** 1 for the one the app offers. */
+  active: number
+  /** Activity points for answering it. */
+  reward_brisk: Generated<number>
+  created_at: number
+}
+
+export interface SurveyQuestionsTable {
+  id: Generated<number>
+  questionnaire_id: number
+  sort: number
+  title: string
+  /** 0 one answer, 1 several. */
+  is_checkbox: number
+}
+
+export interface SurveyOptionsTable {
+  id: Generated<number>
+  question_id: number
+  sort: number
+  title: string
+}
+
+export interface SurveySubmissionsTable {
+  id: Generated<number>
+  user_id: number
+  questionnaire_id: number
+  created_at: number
+}
+
+export interface SurveyAnswersTable {
+  submission_id: number
+  option_id: number
+}
+
+/** A reader's read of a publication on a day, counted once. */
+export interface PublicationReadsTable {
+  publication_id: number
+  reader: string
+  day: number
+  created_at: number
+}
+
+/** A brand's publication that its page lists among its application cases. */
+export interface BrandCasesTable {
+  publication_id: number
+}
+
+export interface BrandVideoGroupsTable {
+  id: Generated<number>
+  brand_id: number
+  title: string
+  sort: number
+}
+
+export interface BrandVideosTable {
+  id: Generated<number>
+  group_id: number
+  title: string
+  cover_path: string
+  video_path: string
+  sort: number
+}
+
+/** A sample manual (a PDF); one row however many brands list it. */
+export interface ManualsTable {
+  id: Generated<number>
+  title: string
+  cover_path: string
+  file_path: string
+}
+
+export interface BrandManualGroupsTable {
+  id: Generated<number>
+  brand_id: number
+  title: string
+  sort: number
+}
+
+export interface BrandManualEntriesTable {
+  group_id: number
+  manual_id: number
+  sort: number
+}
+
+/** A brand's news item. */
+export interface BrandTrendsTable {
+  id: Generated<number>
+  brand_id: number
+  title: string
+  summary: string
+  /** Sanitised HTML. */
+  content: string
+  created_at: number
+}
+
+export interface BrandDealersTable {
+  id: Generated<number>
+  brand_id: number
+  /** As the city table spells it. */
+  city: string
+  /** The city without a trailing "市" (domain/dealers.ts), which requests are compared by. */
+  city_key: string
+  title: string
+  address: string
+  mobile: string
+  /** A picture of its place on a map. */
+  map_path: string | null
+  /** 1 to 3 show a badge; other levels none. */
+  lv: number
+}
+
 export interface Tables {
   users: UsersTable
   sessions: SessionsTable
@@ -514,6 +727,14 @@ export interface Tables {
   publication_search: PublicationSearchTable
   brand_accounts: BrandAccountsTable
   brand_regions: BrandRegionsTable
+  brand_cases: BrandCasesTable
+  brand_video_groups: BrandVideoGroupsTable
+  brand_videos: BrandVideosTable
+  manuals: ManualsTable
+  brand_manual_groups: BrandManualGroupsTable
+  brand_manual_entries: BrandManualEntriesTable
+  brand_trends: BrandTrendsTable
+  brand_dealers: BrandDealersTable
   recharge_packages: RechargePackagesTable
   recharge_orders: RechargeOrdersTable
   iap_transactions: IapTransactionsTable
@@ -523,6 +744,20 @@ export interface Tables {
   certification_requests: CertificationRequestsTable
   feedback: FeedbackTable
   closed_accounts: ClosedAccountsTable
+  brisk_log: BriskLogTable
+  sign_ins: SignInsTable
+  daily_tasks: DailyTasksTable
+  task_events: TaskEventsTable
+  draw_campaigns: DrawCampaignsTable
+  draw_prizes: DrawPrizesTable
+  draws: DrawsTable
+  won_prizes: WonPrizesTable
+  questionnaires: QuestionnairesTable
+  survey_questions: SurveyQuestionsTable
+  survey_options: SurveyOptionsTable
+  survey_submissions: SurveySubmissionsTable
+  survey_answers: SurveyAnswersTable
+  publication_reads: PublicationReadsTable
 }
 
 export type Db = Kysely<Tables>

@@ -7,10 +7,11 @@ import { fileFolders } from '../domain/fileStore.ts'
 import { pendingWithdrawals, settleWithdrawal } from '../domain/withdrawals.ts'
 import { lastOutboxCode } from '../gateways/sms.ts'
 import { fixtureNames, resetToFixture } from '../seed/fixtures.ts'
+import { registerActivityLevers } from './activityLevers.ts'
 
 // Only with TEST_MODE=1, and only for callers on this machine: the browser tests reset the data, read the
 // SMS codes the outbox gateway "sent", settle withdrawals as the reviewer would, and review certification
-// requests as the review command does.
+// requests as the review command does; the activities' levers are in activityLevers.ts.
 
 const reviewRefusal = {
   missing: Msg.requestMissing,
@@ -32,7 +33,9 @@ export function registerTestSurface(app: FastifyInstance, services: Services): v
       if (!fixture || !fixtureNames.includes(fixture)) {
         return reply.code(400).send(fail(`${Msg.unknownFixture}：${fixture ?? ''}`))
       }
-      await resetToFixture(services.db, fixture, { filesDir: fileFolders(services.settings.dataDir).files, now: services.clock() })
+      await resetToFixture(services.db, fixture, {
+        filesDir: fileFolders(services.settings.dataDir).files, now: services.clock(), publicUrl: services.settings.publicUrl,
+      })
       // readings of the rows that were there before would bound the new rows' pages
       services.readings.clear()
       return ok()
@@ -60,5 +63,6 @@ export function registerTestSurface(app: FastifyInstance, services: Services): v
       const outcome = await decideRequest(services.db, Number(id), decision as Decision, reason, services.clock())
       return outcome === 'done' ? ok(null, decision === 'approve' ? Msg.approved : Msg.refused) : fail(reviewRefusal[outcome])
     })
+    registerActivityLevers(scope, services)
   })
 }

@@ -90,10 +90,20 @@ describe('brand tab', () => {
     expect(await letterOf(page, '重型刀具')).toBe('Z')
     await shot(page, 'brand-tab')
 
+    // the letter scrolls the page to its brands, as far as the page goes
+    const anchorR = tab(page).locator('.van-index-anchor', { hasText: 'R' })
+    const before = await anchorR.evaluate((el) => el.getBoundingClientRect().top)
     await tab(page).locator('.van-index-bar__index', { hasText: 'R' }).click()
     await expect
-      .poll(() => tab(page).locator('.van-index-anchor', { hasText: 'R' }).evaluate((el) => el.getBoundingClientRect().top))
-      .toBeLessThan(120)
+      .poll(() =>
+        anchorR.evaluate((el) => {
+          const scroller = el.closest('.kv-scroll')!
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
+          return el.getBoundingClientRect().top < 120 || atEnd
+        }),
+      )
+      .toBe(true)
+    expect(await anchorR.evaluate((el) => el.getBoundingClientRect().top)).toBeLessThan(before)
 
     await chip(page, '日本').click()
     await expect.poll(() => names(page)).toEqual(['冠锋刀具'])
@@ -150,6 +160,8 @@ describe('brand page', () => {
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true)
     expect(await video.getAttribute('src')).toMatch(/^https?:\/\//)
+    // once the overlay has faded in
+    await page.waitForTimeout(400)
     await shot(page, 'brand-video')
     // the dim layer, beside the player
     await page.mouse.click(187, 760)
@@ -167,7 +179,7 @@ describe('brand page', () => {
     await expect.poll(() => manual(page, 501).innerText()).toBe('打开')
     const seen = await toastsSeen(page)
     expect(seen[0]).toBe('下载中...')
-    expect(seen.some((text) => /^下载中\.\.\. \d+%$/.test(text))).toBe(true)
+    expect(seen.some((text) => /^下载中\.\.\.\n\d+%$/.test(text))).toBe(true)
     expect(await manual(page, 501).evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(255, 192, 0)')
     expect(await downloads(page)).toEqual([{ id: 501, dowUrl: expect.stringMatching(/^saved:\/\/.+\.pdf$/) }])
     await shot(page, 'brand-manual')

@@ -70,7 +70,7 @@ describe('manual tab', () => {
     await flush()
     expect(vi.mocked(downloadFile).mock.calls[0][0].url).toBe('https://files.test/m501.pdf')
     expect(vi.mocked(saveFile)).toHaveBeenCalledWith({ tempFilePath: 'blob:temp' })
-    expect(loadingTitles()).toEqual(['下载中...', '下载中... 40%', '下载中... 100%'])
+    expect(loadingTitles()).toEqual(['下载中...', '下载中...\n40%', '下载中...\n100%'])
     expect(records()).toEqual([{ id: 7, dowUrl: 'saved://other.pdf' }, { id: 501, dowUrl: 'saved://a.pdf' }])
     expect(label(tab, 501)).toBe('打开')
     button(tab, 501).click()

@@ -53,8 +53,8 @@ export function withDownloads(groups: ManualGroup[], records: DownloadRecord[]):
 export const DOWNLOADING = '下载中...'
 export const OPEN_FAILED = '文档打开失败'
 
-/** The indicator's text, with the share done when the transfer tells its length. */
-export const downloadingText = (progress: number | null) => (progress === null ? DOWNLOADING : `${DOWNLOADING} ${progress}%`)
+/** The indicator's text, with the share done under it when the transfer tells its length. */
+export const downloadingText = (progress: number | null) => (progress === null ? DOWNLOADING : `${DOWNLOADING}\n${progress}%`)
 
 export const SAVE_FAILED = '保存失败，请检查手机存储空间'
 

@@ -45,6 +45,8 @@ export { chooseImage, chooseVideo } from './media'
 export { measureCache, listCacheEntries } from './cache'
 export type { CacheEntry } from './cache'
 export { registerLocalFile } from './localFiles'
+export { downloadFile, saveFile, openDocument, DownloadError } from './documents'
+export type { DownloadProgress } from './documents'
 
 // social login and sharing
 export { getOAuthProviders, oauthLogin, getOAuthUserInfo } from './oauth'

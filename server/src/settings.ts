@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { DEFAULT_SIGN_SALT, DEFAULT_SOCIAL_LOGIN_KEY, DEFAULT_UPLOAD_SIGN } from '@kestrova/contract'
@@ -44,9 +45,9 @@ function countOf(name: string, text: string | undefined, fallback: number): numb
   return count
 }
 
-// Local defaults of the stand-in provider's and store's keys; any other deployment sets its own.
-const DEFAULT_PAYMENT_KEY = 'f41b7c09e2a85d36c1e0b9a47d2f6853'
-const DEFAULT_STORE_KEY = '9d2e6a1c07b48f53e2c1a9d70b6f4e18'
+// The stand-in provider and store sign inside this process, so without a setting each run makes a key of its own:
+// a key written here would let anyone who reads the source forge a payment wherever the setting was forgotten.
+const keyOfThisRun = () => randomBytes(32).toString('hex')
 
 // Per client address; test mode raises them, since every browser test logs in from 127.0.0.1.
 const SMS_PER_ADDRESS = { perHour: 10, perDay: 30 }
@@ -66,8 +67,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     signSalt: env.SIGN_SALT || DEFAULT_SIGN_SALT,
     uploadSign: env.UPLOAD_SIGN || DEFAULT_UPLOAD_SIGN,
     socialLoginKey: env.SOCIAL_LOGIN_KEY || DEFAULT_SOCIAL_LOGIN_KEY,
-    paymentKey: env.PAYMENT_KEY || DEFAULT_PAYMENT_KEY,
-    storeKey: env.STORE_KEY || DEFAULT_STORE_KEY,
+    paymentKey: env.PAYMENT_KEY || keyOfThisRun(),
+    storeKey: env.STORE_KEY || keyOfThisRun(),
     testMode,
     smsPerAddress: {
       perHour: countOf('SMS_PER_ADDRESS_HOUR', env.SMS_PER_ADDRESS_HOUR, smsDefaults.perHour),

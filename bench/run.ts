@@ -7,7 +7,7 @@ import { startServer } from '../e2e/server.ts'
 import { buildApp, onPath } from '../scripts/lib.mjs'
 import { measureApi, signedPath, type Paired } from './api.ts'
 import { shellGzip } from './bundle.ts'
-import { bareTipRate } from './ledger.ts'
+import { bareTipRate, ledgerRates, ledgerRows } from './ledger.ts'
 import { firstVisit, throttledPaints, type Paints } from './page.ts'
 import { startStaticPage } from './staticPage.ts'
 import { startWireMeter } from './wire.ts'
@@ -71,6 +71,8 @@ try {
   step('API throughputs (autocannon, 50 connections, 1 s warm-up then 5 s each)')
   const api = await measureApi(server)
   const bareTips = bareTipRate()
+  step('ledger writes in process: tips, top-ups and withdrawals through the wallet, against a bare two-row transaction')
+  const ledger = await ledgerRates()
 
   const code = visit.homeCode.bytes
   const rows: string[][] = [
@@ -84,6 +86,7 @@ try {
     apiRow('Article GetEssayInfo', api.detail, 0.5),
     apiRow('Like toggle GetUserGiveThumbs', api.like),
     ['Tip GetUserRewardMoney', rps(api.tip), `bare tx ${Math.round(bareTips)}/s`, times(api.tip, bareTips), '', ''],
+    ...ledgerRows(ledger),
   ]
   const header = ['', 'figure', 'against', 'ratio', 'goal', '']
   const widths = header.map((_, i) => Math.max(...[header, ...rows].map((r) => r[i].length)))
@@ -102,6 +105,9 @@ Throughputs: loopback, 50 connections; each entry against the cheapest entry tha
   SysSiteInfo (one site text), and in brackets against GetIconNumber (anonymous: reads nothing), both measured just
   before it. The feed is read as a returning visitor (with the reader cookie of its first page). The like alternates like and unlike; in the tip two members tip each other 1 coin
   in turn; the bare transaction is the tip's statements in one better-sqlite3 transaction, in process.
+Ledger: in process, no HTTP, each for 2 s on a fresh file: the wallet's functions on the server's connection
+  (Kysely, statement cache, WAL, synchronous NORMAL), against one bare better-sqlite3 transaction of two rows
+  (a balance and its ledger row) under the same pragmas. A top-up is its order and its payment's credit.
 Done in ${Math.round((Date.now() - started) / 1000)} s.`)
 } finally {
   for (const close of cleanUp) await close().catch(() => {})

@@ -38,7 +38,7 @@ const dataDir = mkdtempSync(join(tmpdir(), 'kestrova-bench-search-'))
 const db = openDatabase(join(dataDir, 'kestrova.sqlite'))
 try {
   await migrateToLatest(db)
-  await seedFixture(db, 'demo', { filesDir: join(dataDir, 'files'), now: Date.now() })
+  await seedFixture(db, 'demo', { filesDir: join(dataDir, 'files'), now: Date.now(), publicUrl: 'http://127.0.0.1:8080' })
   const demo = await db.selectFrom('publications').selectAll().execute()
   const pool = wordPool(demo.flatMap((p) => [p.title, p.summary, p.content]))
   const random = seededRandom(42)

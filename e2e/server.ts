@@ -13,6 +13,8 @@ export interface TestServer {
   reset(fixture?: string): Promise<void>
   /** The last SMS code the server sent to a number. */
   smsCode(mobile: string): Promise<string | null>
+  /** Approves or refuses a certification request, as the review command does. */
+  review(id: number, decision: 'approve' | 'refuse', reason?: string): Promise<void>
   stop(): Promise<void>
 }
 
@@ -68,6 +70,12 @@ export async function startServer(): Promise<TestServer> {
       const r = await fetch(`${url}/__test/sms?mobile=${encodeURIComponent(mobile)}`)
       const body = (await r.json()) as { ErrCode: number; Response?: { code: string } }
       return body.ErrCode === 0 ? (body.Response?.code ?? null) : null
+    },
+    async review(id, decision, reason = '') {
+      const query = new URLSearchParams({ id: String(id), decision, reason })
+      const r = await fetch(`${url}/__test/review?${query}`, { method: 'POST' })
+      const body = (await r.json()) as { ErrCode: number; ErrMsg: string }
+      if (body.ErrCode !== 0) throw new Error(`review ${id}: ${body.ErrMsg}`)
     },
     async stop() {
       if (child.exitCode === null) {

@@ -9,8 +9,12 @@ import { openDatabase } from './db/connection.ts'
 import { migrateToLatest } from './db/migrate.ts'
 import { fileFolders } from './domain/fileStore.ts'
 import { Readings } from './domain/listSnapshots.ts'
+import { standInProvider } from './gateways/payment.ts'
 import { outboxSmsGateway, type SmsGateway } from './gateways/sms.ts'
 import { signedCredentialGateway, type SocialLoginGateway } from './gateways/socialLogin.ts'
+import { registerStandInCashier } from './gateways/standInCashier.ts'
+import { registerStandInStore } from './gateways/standInStore.ts'
+import { standInStore } from './gateways/store.ts'
 import { videoCoverGateway, type VideoCoverGateway } from './gateways/videoCover.ts'
 import { seedFixture } from './seed/fixtures.ts'
 import { ensureDefaultAvatar } from './seed/media.ts'
@@ -18,6 +22,7 @@ import type { Settings } from './settings.ts'
 import { acceptJsonAsPlainText } from './web/bodies.ts'
 import { registerCompression } from './web/compression.ts'
 import { registerErrorHandling } from './web/errors.ts'
+import { PAYMENT_NOTIFY_PATH, registerPaymentNotify } from './web/paymentNotify.ts'
 import { registerStaticApp } from './web/staticApp.ts'
 import { registerTestSurface } from './web/testSurface.ts'
 import { registerUploadedFiles } from './web/uploadedFiles.ts'
@@ -60,8 +65,11 @@ export async function buildApp(settings: Settings, gateways: Gateways = {}): Pro
   const clock = gateways.clock ?? Date.now
   const filesDir = fileFolders(settings.dataDir).files
   const db = openDatabase(join(settings.dataDir, DATABASE_FILE))
+  // the development payment provider and store; a real one is a gateway of the same interface
+  const provider = standInProvider(settings.paymentKey)
+  const store = standInStore(settings.storeKey)
   const isNew = await migrateToLatest(db)
-  if (isNew) await seedFixture(db, 'demo', { filesDir, now: clock() })
+  if (isNew) await seedFixture(db, 'demo', { filesDir, now: clock(), publicUrl: settings.publicUrl })
   await ensureDefaultAvatar(filesDir)
 
   const services: Services = {
@@ -70,6 +78,8 @@ export async function buildApp(settings: Settings, gateways: Gateways = {}): Pro
     sms: gateways.sms ?? outboxSmsGateway(db, clock),
     socialLogin: gateways.socialLogin ?? signedCredentialGateway(settings.socialLoginKey),
     videoCover: gateways.videoCover ?? videoCoverGateway(),
+    payment: provider,
+    store,
     clock,
     readings: new Readings(),
   }
@@ -96,6 +106,9 @@ export async function buildApp(settings: Settings, gateways: Gateways = {}): Pro
 
   registerCatalogue(app, services)
   registerUpload(app, services)
+  registerPaymentNotify(app, services)
+  registerStandInCashier(app, { provider, clock, notifyPath: PAYMENT_NOTIFY_PATH })
+  registerStandInStore(app, { store, db, clock })
   if (settings.testMode) registerTestSurface(app, services)
   await registerUploadedFiles(app, filesDir)
   await registerStaticApp(app, services)

@@ -30,7 +30,7 @@ async function seed(settings: Settings, fixture = 'demo'): Promise<void> {
   const file = join(settings.dataDir, DATABASE_FILE)
   const db = openDatabase(file)
   try {
-    await resetToFixture(db, fixture, { filesDir: fileFolders(settings.dataDir).files, now: Date.now() })
+    await resetToFixture(db, fixture, { filesDir: fileFolders(settings.dataDir).files, now: Date.now(), publicUrl: settings.publicUrl })
   } finally {
     await db.destroy()
   }

@@ -14,6 +14,10 @@ export interface Settings {
   uploadSign: string
   /** The key the social-login stand-in signs its credentials with; the app's build has the same. */
   socialLoginKey: string
+  /** The key the payment provider signs its payment intents and notifications with (shared with us, never with the app). */
+  paymentKey: string
+  /** The key the store signs its purchase receipts with (never in the app). */
+  storeKey: string
   testMode: boolean
   /** Login codes one client address may ask for (the browser tests send many from this machine). */
   smsPerAddress: AddressLimits
@@ -40,6 +44,10 @@ function countOf(name: string, text: string | undefined, fallback: number): numb
   return count
 }
 
+// Local defaults of the stand-in provider's and store's keys; any other deployment sets its own.
+const DEFAULT_PAYMENT_KEY = 'f41b7c09e2a85d36c1e0b9a47d2f6853'
+const DEFAULT_STORE_KEY = '9d2e6a1c07b48f53e2c1a9d70b6f4e18'
+
 // Per client address; test mode raises them, since every browser test logs in from 127.0.0.1.
 const SMS_PER_ADDRESS = { perHour: 10, perDay: 30 }
 const SMS_PER_ADDRESS_IN_TEST_MODE = { perHour: 1000, perDay: 10000 }
@@ -58,6 +66,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     signSalt: env.SIGN_SALT || DEFAULT_SIGN_SALT,
     uploadSign: env.UPLOAD_SIGN || DEFAULT_UPLOAD_SIGN,
     socialLoginKey: env.SOCIAL_LOGIN_KEY || DEFAULT_SOCIAL_LOGIN_KEY,
+    paymentKey: env.PAYMENT_KEY || DEFAULT_PAYMENT_KEY,
+    storeKey: env.STORE_KEY || DEFAULT_STORE_KEY,
     testMode,
     smsPerAddress: {
       perHour: countOf('SMS_PER_ADDRESS_HOUR', env.SMS_PER_ADDRESS_HOUR, smsDefaults.perHour),

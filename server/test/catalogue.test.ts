@@ -28,6 +28,14 @@ const built = [
   'TopicListType', 'TopicOfConversationInfo',
   'SmallVideoInfo', 'VideoInfoList', 'PersonalHomepage', 'PersonalHomepageAll',
   'SearchList', 'SearchHottest', 'SearchHistory', 'DeleteHistory',
+  'appleAmountList', 'SubmitRechargeOrder', 'UnifiedOrder', 'applePayReturn', 'ZFBWithdrawal', 'userWallet',
+  'AttestationInfo', 'ChangePersonalData', 'ChangeToolData', 'ChangeFactoryData', 'ChangeBrandData', 'userAttestation',
+  'UserWithDraw', 'UserStartCloseNews', 'UserFeedBack',
+  'UserSignLog', 'UserSignWeek', 'DayTaskList', 'UserTaskReward', 'HotNewsList', 'RankingThisWeek',
+  'ClickDraw', 'DrawAddUpCount', 'DrawActiveDescription', 'DrawList', 'UserPrizeDrawInfo', 'UserDrawPrize',
+  'QuestionnaireList', 'UserSubmission',
+  'BrandUserList', 'BrandInfo', 'BrandHomePage', 'BrandVideoList', 'ManualList', 'BrandPersonalInfo', 'BrandTrends',
+  'BrandTrendsInfo', 'NearbyDealersList',
 ]
 
 describe('routes from the catalogue', () => {

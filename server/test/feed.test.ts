@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Msg } from '../src/api/messages.ts'
 import { BannerType } from '../src/domain/banners.ts'
+import { PublicType } from '../src/domain/publications.ts'
 import { onPath } from '../src/gateways/programs.ts'
 import { demoPublications } from '../src/seed/demoPublications.ts'
 import { buildTestApp, call, demoMember, demoPublicationId, type TestApp } from './helpers.ts'
@@ -185,7 +186,8 @@ describe('HomeBanner', () => {
     for (const slide of slides) {
       expect(Object.keys(slide)).toEqual(['img_url', 'is_jump', 'public_type', 'obj_id'])
       const target = await t.db.selectFrom('publications').select('public_type').where('id', '=', slide.obj_id).executeTakeFirstOrThrow()
-      expect(target.public_type).toBe(slide.public_type)
+      // a slide opens its publication's page, or promotes what no page of the app opens
+      if (Object.values(PublicType).includes(slide.public_type as never)) expect(target.public_type).toBe(slide.public_type)
       const image = await t.app.inject({ url: new URL(slide.img_url).pathname })
       expect([image.statusCode, image.headers['content-type']]).toEqual([200, 'image/webp'])
       expect(slide.img_url).toMatch(/\.banner\.webp$/)

@@ -26,7 +26,7 @@ const rowKeys = ['addtimespan', 'appraise_num', 'browse_num', 'file_type', 'id',
 describe('a member\'s home page', () => {
   it('answers the profile to anyone, with counts read from the rows that change at once', async () => {
     const before = await profile(owner.userId)
-    expect(before).toMatchObject({ ErrCode: 0, Response: { nickname: '刀具测评君', certification_type: 2, info: '', dynamic_num: await countOf() } })
+    expect(before).toMatchObject({ ErrCode: 0, Response: { nickname: '刀具测评君', certification_type: 2, info: '每周一把刀，实测说话。', dynamic_num: await countOf() } })
     expect(before.Response.avatar).toMatch(/^http:\/\/kestrova\.test\//)
     const follow = (type: number) =>
       call(t.app, 'FollowOrNotFollow', { user_id: visitor.userId, obj_id: owner.userId, type, focustype: 1 }, { cookie: visitor.cookie })

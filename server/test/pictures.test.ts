@@ -38,7 +38,7 @@ describe('the demo pictures', () => {
     const files = readdirSync(join(filesDir, 'seed-v2')).filter((name) => name.endsWith('.webp'))
     const bytes = (suffix: string) =>
       files.filter((name) => name.endsWith(suffix)).reduce((sum, name) => sum + statSync(join(filesDir, 'seed-v2', name)).size, 0)
-    const demoPictures = 43
+    const demoPictures = 48
     expect(files.length).toBe(demoPictures * (1 + pictureSizeNames.length))
     expect(bytes('.webp')).toBeLessThan(400_000)
     // what a first screen fetches: a card is a kB or two, an avatar about one

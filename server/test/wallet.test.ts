@@ -5,6 +5,7 @@ import { demoAccounts } from '../src/seed/demoAccounts.ts'
 import {
   buildTestApp, call, callServer, demoMember, demoPublicationId, loggedInAccount, refused, type ServerProcess, startServerProcess, type TestApp,
 } from './helpers.ts'
+import { balanceOf as balanceIn, expectWalletsConsistent as expectConsistent } from './ledgerCheck.ts'
 
 let t: TestApp
 beforeAll(async () => {
@@ -24,21 +25,9 @@ async function fundedMember(coins: number): Promise<Member> {
 
 const tip = (m: Member, publish_id: number, amount: string | number) =>
   call(t.app, 'UserRewardMoney', { user_id: m.userId, publish_id, amount }, { cookie: m.cookie })
-const balanceOf = async (userId: number) =>
-  (await t.db.selectFrom('users').select('coins').where('id', '=', userId).executeTakeFirstOrThrow()).coins
+const balanceOf = (userId: number) => balanceIn(t.db, userId)
 
-/** Every balance equals its ledger, and no balance was ever below 0 on the way there. */
-async function expectWalletsConsistent() {
-  const users = await t.db.selectFrom('users').select(['id', 'coins']).execute()
-  const rows = await t.db.selectFrom('coin_ledger').select(['user_id', 'amount']).orderBy('id').execute()
-  const running = new Map<number, number>()
-  for (const row of rows) {
-    const balance = (running.get(row.user_id) ?? 0) + row.amount
-    expect(balance, `ledger of account ${row.user_id}`).toBeGreaterThanOrEqual(0)
-    running.set(row.user_id, balance)
-  }
-  for (const user of users) expect(user.coins, `balance of account ${user.id}`).toBe(running.get(user.id) ?? 0)
-}
+const expectWalletsConsistent = () => expectConsistent(t.db)
 
 describe('the demo wallets', () => {
   it('give the main demo member 500 coins in UserInfo.amount, and every balance is its ledger', async () => {

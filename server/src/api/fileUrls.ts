@@ -7,7 +7,7 @@ import type { Settings } from '../settings.ts'
 /** Shown for an account that has no picture of its own. */
 export const DEFAULT_AVATAR_PATH = 'defaults/avatar.png'
 
-export const fileUrl = (settings: Settings, path: string) => `${settings.publicUrl}/files/${path}`
+export const fileUrl = (settings: Pick<Settings, 'publicUrl'>, path: string) => `${settings.publicUrl}/files/${path}`
 
 // The names the server gives stored files: folders and names of letters, digits, '.', '_' and '-'.
 const STORED_PATH = /^[\w-]+(?:\.[\w-]+)*(?:\/[\w-]+(?:\.[\w-]+)*)*$/

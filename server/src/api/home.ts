@@ -1,6 +1,7 @@
 import { HotList } from '@kestrova/contract'
 import { activityEntries } from '../domain/activities.ts'
 import { bannerSlides } from '../domain/banners.ts'
+import { TaskEventKind } from '../domain/dailyTasks.ts'
 import { categoryListTypes, categoryOptions } from '../domain/categories.ts'
 import {
   addComment, commentCount, commentsPage, deleteComment, isCommentOn, repliesPage, type CommentRefusal, type DeleteOutcome,
@@ -16,6 +17,7 @@ import { CollectToggle, logShare, readerReactions, setCollected, setLiked, Thumb
 import { reportPublication, type ReportOutcome } from '../domain/reports.ts'
 import { hotTopics } from '../domain/topics.ts'
 import { tipAmount, tipAuthor, type TipOutcome } from '../domain/wallet.ts'
+import { noteDone, noteRead } from './activityHooks.ts'
 import { commentItem } from './commentRecords.ts'
 import { articleDetail, recommendationTile, videoArticleDetail } from './detailRecords.ts'
 import { fail, ok, okPage } from './envelope.ts'
@@ -25,7 +27,9 @@ import { storedPathOf } from './fileUrls.ts'
 import { forumItem, topicItem } from './forumRecords.ts'
 import { Msg } from './messages.ts'
 import { channels } from './channels.ts'
+import { drawEntries } from './draw.ts'
 import { search } from './search.ts'
+import { surveyEntries } from './surveys.ts'
 import { shortVideos } from './shortVideos.ts'
 import { readingOf } from './readerKey.ts'
 import { id, oneOf, paging, text, typedDigits } from './params.ts'
@@ -73,10 +77,12 @@ const tipRefusal: Readonly<Record<Exclude<TipOutcome, 'tipped'>, string>> = {
 }
 
 /** A detail page's publication, its view counted and in the reader's history, with how the reader stands to its author. */
-async function openDetail({ services: { db, clock }, viewerId }: EntryContext, publicationId: number, publicType: number) {
+async function openDetail(ctx: EntryContext, publicationId: number, publicType: number) {
+  const { services: { db, clock }, viewerId } = ctx
   const detail = await viewPublication(db, publicationId, publicType)
   if (!detail) return null
   await recordView(db, viewerId, publicationId, clock())
+  await noteRead(ctx, publicationId)
   return { detail, relation: await authorRelation(db, viewerId, detail.authorId) }
 }
 
@@ -146,11 +152,13 @@ export const home: Handlers<'Home'> = {
 
   UserEssayAppeaise: entry(
     { publish_id: id(), parent_id: id().default(0), content: text(2000) },
-    async ({ services: { db, settings, clock }, viewerId }, p) => {
+    async (ctx, p) => {
+      const { services: { db, settings, clock }, viewerId } = ctx
       if (!(await publicationExists(db, p.publish_id))) return fail(Msg.contentMissing)
       const written = { userId: viewerId, publicationId: p.publish_id, parentId: p.parent_id, content: p.content }
       const result = await addComment(db, written, clock())
       if (!result.ok) return fail(commentRefusal[result.refusal])
+      await noteDone(ctx, TaskEventKind.comment, p.publish_id)
       return ok(commentItem(settings, result.comment), p.parent_id === 0 ? Msg.commented : Msg.replied)
     },
   ),
@@ -162,10 +170,12 @@ export const home: Handlers<'Home'> = {
 
   UserGiveThumbs: entry(
     { publish_id: id(), type: oneOf(ThumbsToggle.like, ThumbsToggle.unlike) },
-    async ({ services: { db, clock }, viewerId }, p) => {
+    async (ctx, p) => {
+      const { services: { db, clock }, viewerId } = ctx
       if (!(await publicationExists(db, p.publish_id))) return fail(Msg.contentMissing)
       const liking = p.type === ThumbsToggle.like
       const thumbs = await setLiked(db, viewerId, p.publish_id, liking, clock())
+      if (liking) await noteDone(ctx, TaskEventKind.like, p.publish_id)
       return ok({ thumb_num: thumbs }, liking ? Msg.liked : Msg.unliked)
     },
   ),
@@ -180,9 +190,11 @@ export const home: Handlers<'Home'> = {
     },
   ),
 
-  UserShareLog: entry({ publish_id: id() }, async ({ services: { db, clock }, viewerId }, { publish_id }) => {
+  UserShareLog: entry({ publish_id: id() }, async (ctx, { publish_id }) => {
+    const { services: { db, clock }, viewerId } = ctx
     if (!(await publicationExists(db, publish_id))) return fail(Msg.contentMissing)
     await logShare(db, viewerId, publish_id, clock())
+    await noteDone(ctx, TaskEventKind.share, publish_id)
     return ok(null, Msg.shared)
   }),
 
@@ -217,7 +229,8 @@ export const home: Handlers<'Home'> = {
       sab_id: id().default(0),
       invitation_id: id().default(0),
     },
-    async ({ services: { db, settings, clock }, viewerId }, p) => {
+    async (ctx, p) => {
+      const { services: { db, settings, clock }, viewerId } = ctx
       const post = {
         authorId: viewerId,
         type: p.type,
@@ -227,16 +240,20 @@ export const home: Handlers<'Home'> = {
         forumId: p.invitation_id,
       }
       const outcome = await publishPost(db, post, clock())
-      return outcome.ok ? ok(null, Msg.published) : fail(postRefusal[outcome.refusal])
+      if (!outcome.ok) return fail(postRefusal[outcome.refusal])
+      await noteDone(ctx, TaskEventKind.post, outcome.id)
+      return ok(null, Msg.published)
     },
   ),
 
   DrawQuestionnaire: entry({}, async ({ services }) => {
-    const shown = await activityEntries(services.db)
+    const shown = await activityEntries(services.db, services.clock())
     return ok({ draw_status: shown.draw ? 0 : 1, questionnaire_status: shown.questionnaire ? 0 : 1 })
   }),
 
   ...channels,
   ...shortVideos,
   ...search,
+  ...drawEntries,
+  ...surveyEntries,
 }

@@ -10,7 +10,7 @@ import { readingOf } from './readerKey.ts'
 // A member's home page. Its `user_id` names the member whose page it is (access.ts), so anyone may read it.
 
 export const homepages: Handlers<'UserBase'> = {
-  // `info`: accounts keep no introduction yet, and the page shows "暂无简介" for an empty one.
+  // An empty `info` shows as "暂无简介".
   PersonalHomepage: entry({ user_id: id() }, async ({ services: { db, settings } }, { user_id }) => {
     const profile = await profileOf(db, user_id)
     if (!profile) return fail(Msg.userMissing)
@@ -18,7 +18,7 @@ export const homepages: Handlers<'UserBase'> = {
       avatar: avatarUrl(settings, profile.avatar),
       nickname: profile.nickname,
       certification_type: profile.certType,
-      info: '',
+      info: profile.info,
       dynamic_num: profile.publications,
       fans_num: profile.followers,
     })

@@ -5,6 +5,7 @@ import { fail, ok } from './envelope.ts'
 import { entry, type Handlers } from './entry.ts'
 import { Msg } from './messages.ts'
 import { text } from './params.ts'
+import { walletLibEntries } from './wallet.ts'
 
 const sendRefusal: Readonly<Record<SendRefusal, string>> = {
   perMinute: Msg.smsPerMinute,
@@ -32,4 +33,6 @@ export const lib: Handlers<'Lib'> = {
     }
     return ok(null, Msg.codeSent)
   }),
+
+  ...walletLibEntries,
 }

@@ -29,6 +29,12 @@ const INVALID_CHARACTERS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f
 
 const INVALID_TEXT = 'invalid text'
 
+/**
+ * Free text of any length the request can carry, all of it characters a person can type; for fields whose
+ * limit is judged later with a message that names the field.
+ */
+export const typedText = () => z.string().refine((v) => !INVALID_CHARACTERS.test(v), INVALID_TEXT)
+
 /** Free text of at most `max` characters, all of them characters a person can type. */
 export const text = (max: number) => z.string().max(max).refine((v) => !INVALID_CHARACTERS.test(v), INVALID_TEXT)
 

@@ -1,7 +1,9 @@
 import type { Db } from '../db/schema.ts'
 import type { Readings } from '../domain/listSnapshots.ts'
+import type { PaymentGateway } from '../gateways/payment.ts'
 import type { SmsGateway } from '../gateways/sms.ts'
 import type { SocialLoginGateway } from '../gateways/socialLogin.ts'
+import type { StoreGateway } from '../gateways/store.ts'
 import type { VideoCoverGateway } from '../gateways/videoCover.ts'
 import type { Settings } from '../settings.ts'
 
@@ -15,6 +17,8 @@ export interface Services {
   sms: SmsGateway
   socialLogin: SocialLoginGateway
   videoCover: VideoCoverGateway
+  payment: PaymentGateway
+  store: StoreGateway
   clock: Clock
   /** Where each reader's lists stand, so that their later pages follow their page 1. */
   readings: Readings

@@ -2,6 +2,7 @@ import { otherShortVideosPage, shortVideoById } from '../domain/feeds.ts'
 import { recordView } from '../domain/history.ts'
 import { countView, PublicType } from '../domain/publications.ts'
 import { likedAmong } from '../domain/reactions.ts'
+import { noteRead } from './activityHooks.ts'
 import { fail, ok, okPage } from './envelope.ts'
 import { entry, type Handlers } from './entry.ts'
 import { shortVideoItem } from './feedRecords.ts'
@@ -13,9 +14,11 @@ import { readingOf } from './readerKey.ts'
 
 export const shortVideos: Handlers<'Home'> = {
   // Opening counts a play and, for a member, goes into the history as the detail pages do.
-  SmallVideoInfo: entry({ publish_id: id() }, async ({ services: { db, settings, clock }, viewerId }, { publish_id }) => {
+  SmallVideoInfo: entry({ publish_id: id() }, async (ctx, { publish_id }) => {
+    const { services: { db, settings, clock }, viewerId } = ctx
     if (!(await countView(db, publish_id, PublicType.shortVideo))) return fail(Msg.contentMissing)
     await recordView(db, viewerId, publish_id, clock())
+    await noteRead(ctx, publish_id)
     const row = await shortVideoById(db, viewerId, publish_id)
     if (!row) return fail(Msg.contentMissing)
     const liked = await likedAmong(db, viewerId, [row.id])

@@ -1,6 +1,6 @@
 // Times that lists show as text, in the community's own time zone whatever the server's is.
 
-const TIME_ZONE = 'Asia/Shanghai'
+import { TIME_ZONE } from '../domain/days.ts'
 
 const parts = new Intl.DateTimeFormat('en-CA', {
   timeZone: TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23',

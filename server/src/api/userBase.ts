@@ -5,6 +5,8 @@ import { loginByCode, loginBySocialAccount, socialProviders } from '../domain/lo
 import { releasePushClient } from '../domain/pushClients.ts'
 import { siteText } from '../domain/siteTexts.ts'
 import { nextSuggestion, suggestedAccounts } from '../domain/suggestions.ts'
+import { account } from './account.ts'
+import { activities } from './activities.ts'
 import { userCard } from './channelRecords.ts'
 import { fail, ok } from './envelope.ts'
 import { entry, type Handlers } from './entry.ts'
@@ -18,6 +20,7 @@ import { Msg } from './messages.ts'
 import { id, oneOf, text, typedDigits } from './params.ts'
 import { finishSession } from './session.ts'
 import { userInfoOf } from './userInfoRecord.ts'
+import { walletEntries } from './wallet.ts'
 
 const followRefusal: Readonly<Record<Exclude<FollowOutcome, 'followed'>, string>> = {
   self: Msg.followSelf,
@@ -89,4 +92,7 @@ export const userBase: Handlers<'UserBase'> = {
   ...memberLists,
   ...magazineEntries,
   ...homepages,
+  ...walletEntries,
+  ...account,
+  ...activities,
 }

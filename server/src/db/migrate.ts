@@ -9,6 +9,10 @@ import * as memberCentre from './migrations/007_member_centre.ts'
 import * as channelLists from './migrations/009_channel_lists.ts'
 import * as search from './migrations/010_search.ts'
 import * as brandAccounts from './migrations/011_brand_accounts.ts'
+import * as brandPages from './migrations/012_brand_pages.ts'
+import * as accountProfiles from './migrations/013_account_profiles.ts'
+import * as walletPayments from './migrations/014_wallet_payments.ts'
+import * as activities from './migrations/015_activities.ts'
 import type { Db } from './schema.ts'
 
 // Numbered migrations, applied in name order. A new migration is a new file listed here; never edit an old one.
@@ -23,6 +27,10 @@ const migrations: Record<string, Migration> = {
   '009_channel_lists': channelLists,
   '010_search': search,
   '011_brand_accounts': brandAccounts,
+  '012_brand_pages': brandPages,
+  '013_account_profiles': accountProfiles,
+  '014_wallet_payments': walletPayments,
+  '015_activities': activities,
 }
 
 /** Brings the schema up to date; answers true when the database had no schema at all before. */

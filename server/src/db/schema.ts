@@ -237,6 +237,8 @@ export interface BannersTable {
   image_path: string
   is_jump: number
   publication_id: number
+  /** Set only on a slide promoting what has no page in the app: a code the app opens nothing for. */
+  public_type: Generated<number | null>
 }
 
 export interface CollectionsTable {
@@ -257,6 +259,8 @@ export interface CoinLedgerTable {
   /** The other account of a tip. */
   counterpart_id: number | null
   created_at: number
+  /** What caused the movement ("recharge:R2024…", "iap:…", "withdrawal:7", "refund:7"), one row each; null for tips. */
+  ref: Generated<string | null>
 }
 
 /** Whether the lucky-draw and survey entries show. */
@@ -364,6 +368,328 @@ export interface BrandRegionsTable {
   region_id: number
 }
 
+/** A top-up package: its key (also the in-app purchase product id) and the coins it buys, at 10 coins a yuan. */
+export interface RechargePackagesTable {
+  apple_guid: string
+  gold: number
+  sort: Generated<number>
+}
+
+export type RechargeOrderStatus = 'created' | 'paid'
+
+/** A top-up ordered by a member; it credits once the payment provider's signed notification for it arrives. */
+export interface RechargeOrdersTable {
+  order_no: string
+  user_id: number
+  apple_guid: string
+  coins: number
+  amount_fen: number
+  status: RechargeOrderStatus
+  /** `PayWay` chosen when the payment was asked for. */
+  pay_way: number | null
+  /** The provider's own number of the payment. */
+  trade_no: string | null
+  created_at: number
+  expires_at: number
+  paid_at: number | null
+}
+
+/** A store purchase credited, by the store's transaction id. */
+export interface IapTransactionsTable {
+  transaction_id: string
+  user_id: number
+  apple_guid: string
+  coins: number
+  created_at: number
+}
+
+export type WithdrawalStatus = 'pending' | 'paid' | 'rejected'
+
+/** A withdrawal: its coins left the balance when it was asked for, and come back if it is rejected. */
+export interface WithdrawalsTable {
+  id: Generated<number>
+  user_id: number
+  coins: number
+  /** The account the money goes to, as the member typed it (trimmed). */
+  zfb_no: string
+  status: WithdrawalStatus
+  created_at: number
+  settled_at: number | null
+}
+
+/** A member's own data beside the nickname and avatar of `users`; a missing row is an empty profile. */
+export interface AccountProfilesTable {
+  user_id: number
+  name: Generated<string>
+  /** The contact number; null until given, when the login number stands in. */
+  mobile: string | null
+  email: Generated<string>
+  info: Generated<string>
+  /** 0 not given, 1 male, 2 female. */
+  sex: Generated<number>
+  /** YYYY-MM-DD or ''. */
+  birthday: Generated<string>
+  school: Generated<string>
+  school_name: Generated<string>
+  company: Generated<string>
+  position: Generated<string>
+  liaison_address: Generated<string>
+  my_vow: Generated<string>
+  business_website: Generated<string>
+  headcount: number | null
+  company_address: Generated<string>
+  company_info: Generated<string>
+  apply_type_other: Generated<string>
+  machine_tool_other: Generated<string>
+}
+
+/** An option an account has chosen (industries, brand type, materials, applications, machine-tool classes). */
+export interface AccountOptionsTable {
+  user_id: number
+  option_id: number
+}
+
+export type CertificationStatus = 'pending' | 'approved' | 'refused'
+
+export interface CertificationRequestsTable {
+  id: Generated<number>
+  user_id: number
+  /** `AuthorCertType`: 1 tool-number account, 2 factory, 3 brand. */
+  kind: number
+  status: CertificationStatus
+  /** The checked request, JSON. */
+  payload: string
+  /** Why it was refused. */
+  reason: Generated<string>
+  created_at: number
+  reviewed_at: number | null
+}
+
+export interface FeedbackTable {
+  id: Generated<number>
+  user_id: number
+  /** A feedback category option (`AttestationType` 11). */
+  type_id: number
+  content: string
+  created_at: number
+}
+
+export interface ClosedAccountsTable {
+  user_id: number
+  closed_at: number
+}
+
+/** One grant of activity points; `users.brisk` is the sum of an account's rows. `day` is a local day number. */
+export interface BriskLogTable {
+  id: Generated<number>
+  user_id: number
+  points: number
+  /** What it was for: 'opening', 'sign', 'task', 'survey'. */
+  source: string
+  /** The task or questionnaire; 0 for a sign-in or an opening row. */
+  ref_id: Generated<number>
+  day: number
+  created_at: number
+}
+
+export interface SignInsTable {
+  user_id: number
+  day: number
+  /** Days in a row up to this one. */
+  streak: number
+  points: number
+  created_at: number
+}
+
+export interface DailyTasksTable {
+  id: Generated<number>
+  title: string
+  remark: string
+  brisk_count: number
+  max_nmber: number
+  /** 1: the page's "去完成" goes to the home tab. */
+  task_type: number
+  /** The `TaskEventKind` that counts towards it. */
+  event_kind: string
+  sort: number
+}
+
+/** Something a member did on a day, once per object. */
+export interface TaskEventsTable {
+  user_id: number
+  day: number
+  kind: string
+  obj_id: number
+  created_at: number
+}
+
+export interface DrawCampaignsTable {
+  id: Generated<number>
+  begins_at: number
+  /** The last moment it runs. */
+  ends_at: number
+  /** Plain text. */
+  activenotes: string
+  /** Draws each member may make per day. */
+  daily_limit: number
+}
+
+export interface DrawPrizesTable {
+  id: Generated<number>
+  campaign_id: number
+  /** `PrizeLevel` 1 to 3. */
+  lv_type: number
+  title: string
+  kind: 'virtual' | 'physical'
+  explain: string
+  /** Gold coins a virtual prize pays when claimed. */
+  coins: Generated<number>
+  /** Chance per draw, in ten-thousandths. */
+  odds: number
+  stock: number
+}
+
+export interface DrawsTable {
+  id: Generated<number>
+  user_id: number
+  campaign_id: number
+  /** Null for a draw that won nothing. */
+  prize_id: number | null
+  day: number
+  created_at: number
+}
+
+export interface WonPrizesTable {
+  id: Generated<number>
+  user_id: number
+  draw_id: number
+  prize_id: number
+  /** 1 once claimed. */
+  is_draw: Generated<number>
+  consignee: Generated<string>
+  liaison: Generated<string>
+  address: Generated<string>
+  /** 1: the member asked for a technician's visit. */
+  is_use: Generated<number>
+  claimed_at: number | null
+  created_at: number
+}
+
+export interface QuestionnairesTable {
+  id: Generated<number>
+  test_name: string
+  /** 1 for the one the app offers. */
+  active: number
+  /** Activity points for answering it. */
+  reward_brisk: Generated<number>
+  created_at: number
+}
+
+export interface SurveyQuestionsTable {
+  id: Generated<number>
+  questionnaire_id: number
+  sort: number
+  title: string
+  /** 0 one answer, 1 several. */
+  is_checkbox: number
+}
+
+export interface SurveyOptionsTable {
+  id: Generated<number>
+  question_id: number
+  sort: number
+  title: string
+}
+
+export interface SurveySubmissionsTable {
+  id: Generated<number>
+  user_id: number
+  questionnaire_id: number
+  created_at: number
+}
+
+export interface SurveyAnswersTable {
+  submission_id: number
+  option_id: number
+}
+
+/** A reader's read of a publication on a day, counted once. */
+export interface PublicationReadsTable {
+  publication_id: number
+  reader: string
+  day: number
+  created_at: number
+}
+
+/** A brand's publication that its page lists among its application cases. */
+export interface BrandCasesTable {
+  publication_id: number
+}
+
+export interface BrandVideoGroupsTable {
+  id: Generated<number>
+  brand_id: number
+  title: string
+  sort: number
+}
+
+export interface BrandVideosTable {
+  id: Generated<number>
+  group_id: number
+  title: string
+  cover_path: string
+  video_path: string
+  sort: number
+}
+
+/** A sample manual (a PDF); one row however many brands list it. */
+export interface ManualsTable {
+  id: Generated<number>
+  title: string
+  cover_path: string
+  file_path: string
+}
+
+export interface BrandManualGroupsTable {
+  id: Generated<number>
+  brand_id: number
+  title: string
+  sort: number
+}
+
+export interface BrandManualEntriesTable {
+  group_id: number
+  manual_id: number
+  sort: number
+}
+
+/** A brand's news item. */
+export interface BrandTrendsTable {
+  id: Generated<number>
+  brand_id: number
+  title: string
+  summary: string
+  /** Sanitised HTML. */
+  content: string
+  created_at: number
+}
+
+export interface BrandDealersTable {
+  id: Generated<number>
+  brand_id: number
+  /** As the city table spells it. */
+  city: string
+  /** The city without a trailing "市" (domain/dealers.ts), which requests are compared by. */
+  city_key: string
+  title: string
+  address: string
+  mobile: string
+  /** A picture of its place on a map. */
+  map_path: string | null
+  /** 1 to 3 show a badge; other levels none. */
+  lv: number
+}
+
 export interface Tables {
   users: UsersTable
   sessions: SessionsTable
@@ -401,6 +727,37 @@ export interface Tables {
   publication_search: PublicationSearchTable
   brand_accounts: BrandAccountsTable
   brand_regions: BrandRegionsTable
+  brand_cases: BrandCasesTable
+  brand_video_groups: BrandVideoGroupsTable
+  brand_videos: BrandVideosTable
+  manuals: ManualsTable
+  brand_manual_groups: BrandManualGroupsTable
+  brand_manual_entries: BrandManualEntriesTable
+  brand_trends: BrandTrendsTable
+  brand_dealers: BrandDealersTable
+  recharge_packages: RechargePackagesTable
+  recharge_orders: RechargeOrdersTable
+  iap_transactions: IapTransactionsTable
+  withdrawals: WithdrawalsTable
+  account_profiles: AccountProfilesTable
+  account_options: AccountOptionsTable
+  certification_requests: CertificationRequestsTable
+  feedback: FeedbackTable
+  closed_accounts: ClosedAccountsTable
+  brisk_log: BriskLogTable
+  sign_ins: SignInsTable
+  daily_tasks: DailyTasksTable
+  task_events: TaskEventsTable
+  draw_campaigns: DrawCampaignsTable
+  draw_prizes: DrawPrizesTable
+  draws: DrawsTable
+  won_prizes: WonPrizesTable
+  questionnaires: QuestionnairesTable
+  survey_questions: SurveyQuestionsTable
+  survey_options: SurveyOptionsTable
+  survey_submissions: SurveySubmissionsTable
+  survey_answers: SurveyAnswersTable
+  publication_reads: PublicationReadsTable
 }
 
 export type Db = Kysely<Tables>

@@ -1,5 +1,6 @@
 import { UserCertType } from '@kestrova/contract'
 import { initialOf, pinyinKey } from '@kestrova/contract/pinyinInitial'
+import { reusableQuery } from '../db/reusableQuery.ts'
 import type { Db } from '../db/schema.ts'
 import { inTransaction } from '../db/transactions.ts'
 
@@ -45,14 +46,13 @@ export async function brandRegionIds(db: Db, userId: number): Promise<number[]> 
   return rows.map((r) => r.region_id)
 }
 
+/** The accounts the brand tab lists: certified as a brand (a withdrawn certification unlists it) and listed. */
+export const listedBrands = (db: Db) =>
+  db.selectFrom('brand_accounts as b').innerJoin('users as u', 'u.id', 'b.user_id').where('u.cert_type', '=', UserCertType.brand)
+
+const listedBrand = reusableQuery((db, v: { userId: number }) => listedBrands(db).select('b.user_id').where('b.user_id', '=', v.userId))
+
 /** Whether the account is a certified brand that the brand tab lists. */
 export async function isListedBrand(db: Db, userId: number): Promise<boolean> {
-  const row = await db
-    .selectFrom('brand_accounts as b')
-    .innerJoin('users as u', 'u.id', 'b.user_id')
-    .select('b.user_id')
-    .where('b.user_id', '=', userId)
-    .where('u.cert_type', '=', UserCertType.brand)
-    .executeTakeFirst()
-  return row !== undefined
+  return (await listedBrand(db, { userId })).rows.length > 0
 }

@@ -1,18 +1,9 @@
-import { CategoryList } from '@kestrova/contract'
+import { CategoryList, FixedOption } from '@kestrova/contract'
 import type { Db } from '../db/schema.ts'
 
-export { CategoryList }
+export { CategoryList, FixedOption }
 
 export const categoryListTypes: readonly number[] = Object.values(CategoryList)
-
-/** Option ids the app's brand form relies on; the seed must keep them. */
-export const FixedOption = {
-  cuttingToolBrand: 16,
-  machineToolBrand: 17,
-  otherApplication: 38,
-  defaultRegion: 40,
-  otherMachineTool: 55,
-} as const
 
 export interface CategoryOption {
   id: number

@@ -107,14 +107,19 @@ type Window = { viewerId: number; limit: number; offset: number }
 type Reading = { viewerId: number; lastId: number }
 
 /**
- * A list of publications newest first, paged within a snapshot (listSnapshots.ts) by the list's own
+ * A list of publications newest first (or most viewed first), paged within a snapshot (listSnapshots.ts) by the list's own
  * conditions. A list that hosts "不感兴趣" leaves the reader's dismissed cards out of each page window and
  * out of its Total (dismissals.ts); the others show every row.
  */
-export function snapshotList<V extends QueryValues>(where: (from: FeedFrom, v: V) => FeedFrom, o: { dismissable: boolean }) {
+export function snapshotList<V extends QueryValues>(
+  where: (from: FeedFrom, v: V) => FeedFrom,
+  o: { dismissable: boolean; mostViewedFirst?: boolean },
+) {
   const within = (db: Db, v: V & Reading) => where(feedFrom(db), v).where('p.id', '<=', v.lastId)
+  // newest first among rows of as many views
+  const ordered = (db: Db, v: V & Reading) => (o.mostViewedFirst ? within(db, v).orderBy('p.views', 'desc') : within(db, v))
   const window = reusableQuery((db, v: V & Reading & Window) =>
-    feedQuery(db, v.viewerId, within(db, v)).limit(v.limit).offset(v.offset))
+    feedQuery(db, v.viewerId, ordered(db, v)).limit(v.limit).offset(v.offset))
   const count = reusableQuery((db, v: V & Reading) =>
     within(db, v)
       .leftJoin('dismissals as d', (join) => join.onRef('d.publication_id', '=', 'p.id').on('d.user_id', '=', v.viewerId))

@@ -15,6 +15,8 @@ export interface Profile {
   avatar: string
   /** `UserCertType`. */
   certType: number
+  /** The member's introduction; '' when none was given. */
+  info: string
   publications: number
   followers: number
 }
@@ -22,8 +24,9 @@ export interface Profile {
 const profileRow = reusableQuery((db, v: { userId: number }) =>
   db
     .selectFrom('users as u')
+    .leftJoin('account_profiles as ap', 'ap.user_id', 'u.id')
     .select((eb) => [
-      'u.nickname', 'u.avatar', 'u.cert_type',
+      'u.nickname', 'u.avatar', 'u.cert_type', 'ap.info',
       eb.selectFrom('publications as p').select(eb.fn.countAll<number>().as('n')).whereRef('p.user_id', '=', 'u.id').as('publications'),
       eb.selectFrom('follows as f').select(eb.fn.countAll<number>().as('n'))
         .where('f.focus_type', '=', FocusType.account).whereRef('f.obj_id', '=', 'u.id').as('followers'),
@@ -38,6 +41,7 @@ export async function profileOf(db: Db, userId: number): Promise<Profile | null>
     nickname: row.nickname,
     avatar: row.avatar,
     certType: row.cert_type,
+    info: row.info ?? '',
     publications: Number(row.publications ?? 0),
     followers: Number(row.followers ?? 0),
   }

@@ -2,8 +2,8 @@ import { FocusType } from '@kestrova/contract'
 import { reusableQuery } from '../db/reusableQuery.ts'
 import type { Db } from '../db/schema.ts'
 
-// "你可能感兴趣的用户": accounts the reader does not follow (never the reader), in one fixed order, the most
-// followed first and then the oldest account. The strip shows the first few; following one of them brings in
+// "你可能感兴趣的用户": accounts the reader does not follow (never the reader, never a closed account), in one
+// fixed order, the most followed first and then the oldest account. The strip shows the first few; following one of them brings in
 // the next account of the same order that the strip did not show yet.
 
 export const SUGGESTIONS_SHOWN = 4
@@ -24,6 +24,7 @@ const notFollowed = reusableQuery((db, v: { readerId: number; limit: number }) =
         .where('fans.focus_type', '=', FocusType.account).whereRef('fans.obj_id', '=', 'u.id').as('fans'),
     ])
     .where('u.id', '!=', v.readerId)
+    .where((eb) => eb.not(eb.exists(eb.selectFrom('closed_accounts as c').select('c.user_id').whereRef('c.user_id', '=', 'u.id'))))
     .where((eb) =>
       eb.not(eb.exists(
         eb.selectFrom('follows as f').select('f.obj_id')

@@ -1,3 +1,4 @@
+import { COINS_PER_YUAN } from '@kestrova/contract'
 import { inTransaction } from '../db/transactions.ts'
 import type { Db } from '../db/schema.ts'
 import { noteTip } from './interactions.ts'
@@ -6,15 +7,59 @@ import { noteTip } from './interactions.ts'
 // the movement, so it always equals the sum of its ledger; the schema refuses a balance below 0 besides.
 
 /** The texts of ledger rows, as the wallet lists them. */
-export const LedgerTitle = { tip: '打赏', tipReceived: '收到打赏', reward: '活动奖励' } as const
+export const LedgerTitle = {
+  tip: '打赏',
+  tipReceived: '收到打赏',
+  reward: '活动奖励',
+  topUp: '充值',
+  withdrawal: '提现',
+  withdrawalRefund: '提现退回',
+} as const
 
-/** Puts coins into an account, with its ledger row. */
-export async function creditCoins(db: Db, userId: number, amount: number, title: string, now: number): Promise<void> {
-  if (!Number.isSafeInteger(amount) || amount <= 0) throw new Error(`a credit must be a positive whole number, not ${amount}`)
+/** What caused a movement; the ledger holds each at most once, so whatever causes it twice moves coins once. */
+export const LedgerRef = {
+  recharge: (orderNo: string) => `recharge:${orderNo}`,
+  storePurchase: (transactionId: string) => `iap:${transactionId}`,
+  withdrawal: (withdrawalId: number) => `withdrawal:${withdrawalId}`,
+  refund: (withdrawalId: number) => `refund:${withdrawalId}`,
+} as const
+
+const wholePositive = (amount: number, what: string) => {
+  if (!Number.isSafeInteger(amount) || amount <= 0) throw new Error(`a ${what} must be a positive whole number, not ${amount}`)
+}
+
+/** Puts coins into an account, with its ledger row (and the reference of what caused it, if any). */
+export async function creditCoins(db: Db, userId: number, amount: number, title: string, now: number, ref: string | null = null): Promise<void> {
+  wholePositive(amount, 'credit')
   await inTransaction(db, async (trx) => {
     await trx.updateTable('users').set((eb) => ({ coins: eb('coins', '+', amount) })).where('id', '=', userId).execute()
-    await trx.insertInto('coin_ledger').values({ user_id: userId, amount, title, created_at: now }).execute()
+    await trx.insertInto('coin_ledger').values({ user_id: userId, amount, title, created_at: now, ref }).execute()
   })
+}
+
+/**
+ * Takes coins from a balance when they are there; false, changing nothing, when they are not. Call it first in
+ * its transaction: one statement that takes the write lock and is its own balance check, so debits racing on
+ * one balance can never overdraw it.
+ */
+export async function debitCoins(trx: Db, userId: number, amount: number): Promise<boolean> {
+  wholePositive(amount, 'debit')
+  const debit = await trx
+    .updateTable('users')
+    .set((eb) => ({ coins: eb('coins', '-', amount) }))
+    .where('id', '=', userId)
+    .where('coins', '>=', amount)
+    .executeTakeFirst()
+  return Number(debit.numUpdatedRows) === 1
+}
+
+/**
+ * Coins of a yuan amount as the wallet sends it (`coins / 10`: "25", "5.5"); null unless it is whole coins.
+ * Read digit by digit: 1.1 * 10 is not 11 in floating point.
+ */
+export function coinsOfYuan(text: string): number | null {
+  const parts = /^(\d{1,9})(?:\.(\d)0*)?$/.exec(text)
+  return parts ? Number(parts[1]) * COINS_PER_YUAN + Number(parts[2] ?? 0) : null
 }
 
 /** A tip amount as typed ("20"): a positive whole number, else null. */
@@ -39,15 +84,7 @@ export async function tipAuthor(db: Db, { fromId, publicationId, amount }: Tip, 
   const toId = publication.user_id
   if (toId === fromId) return 'self'
   return inTransaction(db, async (trx): Promise<TipOutcome> => {
-    // The debit comes first and is its own balance check: one statement that takes the write lock and
-    // changes nothing unless the coins are there, so tips racing on one balance can never overdraw it.
-    const debit = await trx
-      .updateTable('users')
-      .set((eb) => ({ coins: eb('coins', '-', amount) }))
-      .where('id', '=', fromId)
-      .where('coins', '>=', amount)
-      .executeTakeFirst()
-    if (Number(debit.numUpdatedRows) !== 1) return 'notEnough'
+    if (!(await debitCoins(trx, fromId, amount))) return 'notEnough'
     await trx.updateTable('users').set((eb) => ({ coins: eb('coins', '+', amount) })).where('id', '=', toId).execute()
     await trx
       .insertInto('coin_ledger')

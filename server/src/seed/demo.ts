@@ -4,20 +4,23 @@ import { recountPublication } from '../domain/counters.ts'
 import { FocusType } from '../domain/follows.ts'
 import { noteComment, noteFollow, noteLike } from '../domain/interactions.ts'
 import { summaryOf } from '../domain/posts.ts'
-import { sanitizeRichText } from '../domain/richText.ts'
 import { countSearches } from '../domain/search.ts'
 import { creditCoins, LedgerTitle, tipAuthor } from '../domain/wallet.ts'
 import { demoAccounts, demoSocialAccount, type DemoAccount } from './demoAccounts.ts'
 import { demoClubGroups, demoForums, demoTopics, type DemoForum, type DemoTopic } from './demoCommunity.ts'
 import { demoForumPosts, forumPostShape, type DemoForumPost } from './demoForumPosts.ts'
 import { demoChannelPublications } from './demoChannels.ts'
-import { demoPublications, demoSkills, type DemoPublication, type DemoSkill } from './demoPublications.ts'
+import { demoPublications, demoSkills } from './demoPublications.ts'
 import { demoComments } from './demoComments.ts'
 import { demoBanners, demoFollows, demoLikes, demoShares, type DemoFollow } from './demoReactions.ts'
-import { demoCoinGrants, demoTips } from './demoWallet.ts'
-import { CLIP_PATH, CLIP_SECONDS } from './media.ts'
+import { demoCoinGrants, demoPackages, demoTips } from './demoWallet.ts'
+import { insertImages, insertPublication } from './publicationRows.ts'
+import { seedBrands } from './brands.ts'
+import type { SeedContext } from './fixtures.ts'
 import { seedMemberCentre } from './memberCentre.ts'
+import { seedActivities } from './activities.ts'
 import { demoHotTerms } from './demoSearch.ts'
+import { seedAccountProfiles } from './demoProfiles.ts'
 
 // Writes the demo content. Members joined a while before the oldest publication; reactions come a minute
 // after what they react to, and never after `now`.
@@ -32,40 +35,6 @@ async function insertAll<K extends string, V>(entries: Record<K, V>, insert: (va
   const ids = {} as Ids<K>
   for (const [key, value] of Object.entries(entries) as Array<[K, V]>) ids[key] = await insert(value)
   return ids
-}
-
-async function insertPublication(db: Db, p: DemoPublication, ids: { accounts: Ids<DemoAccount>; topics: Ids<DemoTopic>; skills: Ids<DemoSkill> }, now: number) {
-  const { id } = await db
-    .insertInto('publications')
-    .values({
-      user_id: ids.accounts[p.author],
-      public_type: p.publicType,
-      file_type: p.fileType,
-      kind: p.kind,
-      is_direct: p.live ? 1 : 0,
-      topic_id: p.topic ? ids.topics[p.topic] : null,
-      forum_id: null,
-      title: p.title,
-      content: sanitizeRichText(p.content ?? ''),
-      summary: p.summary ?? '',
-      cover_path: p.cover ?? null,
-      video_path: p.video ? CLIP_PATH : null,
-      video_seconds: p.video ? CLIP_SECONDS : null,
-      views: p.views,
-      recommended: p.recommended === false ? 0 : 1,
-      skill_id: p.skill ? ids.skills[p.skill] : null,
-      video_category_id: p.videoCategory ?? null,
-      created_at: now - p.ago,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow()
-  await insertImages(db, id, p.images ?? [])
-  return id
-}
-
-async function insertImages(db: Db, publicationId: number, images: readonly string[]) {
-  if (images.length === 0) return
-  await db.insertInto('publication_images').values(images.map((path, position) => ({ publication_id: publicationId, position, path }))).execute()
 }
 
 async function insertForumPost(db: Db, p: DemoForumPost, ids: { accounts: Ids<DemoAccount>; forums: Ids<DemoForum> }, now: number) {
@@ -97,7 +66,7 @@ function followTarget(f: DemoFollow, accounts: Ids<DemoAccount>, topics: Ids<Dem
   return f.focus === FocusType.topic ? topics[f.topic] : forums[f.forum]
 }
 
-export async function seedDemo(db: Db, now: number): Promise<void> {
+export async function seedDemo(db: Db, { now, publicUrl }: SeedContext): Promise<void> {
   const joined = now - 2 * YEAR
   const accounts = await insertAll(demoAccounts, (account) => createAccount(db, account, joined))
   await db
@@ -124,11 +93,11 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
 
   const publications: Record<string, { id: number; createdAt: number }> = {}
   for (const p of demoPublications) {
-    publications[p.key] = { id: await insertPublication(db, p, { accounts, topics, skills }, now), createdAt: now - p.ago }
+    publications[p.key] = { id: await insertPublication(db, p, { authorId: accounts[p.author], topics, skills }, now), createdAt: now - p.ago }
   }
   // After the feed's publications, so that their ids stay as they were; the other channels' content after that.
   for (const p of demoForumPosts) await insertForumPost(db, p, { accounts, forums }, now)
-  for (const p of demoChannelPublications) await insertPublication(db, p, { accounts, topics, skills }, now)
+  for (const p of demoChannelPublications) await insertPublication(db, p, { authorId: accounts[p.author], topics, skills }, now)
   const after = (key: string, minutes = 1) => Math.min(now, publications[key].createdAt + minutes * MINUTE)
 
   for (const f of demoFollows) {
@@ -171,13 +140,17 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
     const outcome = await tipAuthor(db, { fromId: accounts[tipper], publicationId: publications[key].id, amount }, now - DAY)
     if (outcome !== 'tipped') throw new Error(`demo tip of ${tipper} on ${key}: ${outcome}`)
   }
+  await db.insertInto('recharge_packages').values(demoPackages.map(([apple_guid, gold], sort) => ({ apple_guid, gold, sort }))).execute()
   for (const [type, slides] of Object.entries(demoBanners)) {
-    const rows = slides.map(([image, isJump, key], sort) => ({
-      banner_type: Number(type), sort, image_path: image, is_jump: isJump, publication_id: publications[key].id,
+    const rows = slides.map(([image, isJump, key, publicType], sort) => ({
+      banner_type: Number(type), sort, image_path: image, is_jump: isJump, publication_id: publications[key].id, public_type: publicType ?? null,
     }))
     await db.insertInto('banners').values(rows).execute()
   }
   await seedMemberCentre(db, { accounts, publications: (key) => publications[key].id }, now)
+  await seedAccountProfiles(db, accounts, now)
+  await seedActivities(db, { accounts, publications: (key) => publications[key].id }, now)
+  await seedBrands(db, { topics, skills, now, publicUrl })
   for (const [term, searches] of demoHotTerms) await countSearches(db, term, searches)
   // The rows above are written in bulk, so the counters are set from them once at the end.
   await recountPublication(db)

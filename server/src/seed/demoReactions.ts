@@ -37,9 +37,10 @@ export const demoShares: Readonly<Record<string, ReadonlyArray<DemoAccount | nul
   newInsert: ['xiaozhang'],
 }
 
-/** Each carousel's slides in order: picture, is_jump, publication. Every slide opens a publication where
- *  the carousel ignores is_jump (the short-video channel and the brand tab). */
-export const demoBanners: Readonly<Record<number, ReadonlyArray<readonly [string, number, string]>>> = {
+/** Each carousel's slides in order: picture, is_jump, publication, and a kind of its own for a slide that
+ *  promotes what the app has no page for. Every slide opens a publication where the carousel ignores
+ *  is_jump (the short-video channel and the brand tab). */
+export const demoBanners: Readonly<Record<number, ReadonlyArray<readonly [string, number, string, number?]>>> = {
   [BannerType.recommend]: [[picture('banner', 1), 1, 'gradeGuide'], [picture('banner', 2), 1, 'chipBreaker'], [picture('banner', 3), 0, 'newInsert']],
   [BannerType.follow]: [[picture('banner', 2), 1, 'fiveAxisDemo'], [picture('banner', 4), 0, 'turningTips']],
   [BannerType.exhibition]: [[picture('banner', 3), 1, 'expoNotes'], [picture('banner', 1), 0, 'fiveAxisDemo']],
@@ -49,5 +50,5 @@ export const demoBanners: Readonly<Record<number, ReadonlyArray<readonly [string
   ],
   [BannerType.topic]: [[picture('banner', 2), 1, 'titaniumQuestion'], [picture('banner', 4), 0, 'chipBreaker']],
   [BannerType.technology]: [[picture('banner', 3), 1, 'wearLecture'], [picture('banner', 1), 0, 'drillReview']],
-  [BannerType.brand]: [[picture('banner', 4), 1, 'newInsert'], [picture('banner', 2), 0, 'wearLecture']],
+  [BannerType.brand]: [[picture('banner', 4), 1, 'newInsert'], [picture('banner', 2), 0, 'wearLecture'], [picture('banner', 1), 1, 'gradeGuide', 5]],
 }

@@ -19,3 +19,10 @@ export const demoTips: ReadonlyArray<readonly [DemoAccount, string, number]> = [
   ['laoli', 'wearLecture', 20],
   ['xiaozhang', 'turningTips', 20],
 ]
+
+/** The top-up packages: key (also the store's product id), coins; priced at 10 coins a yuan. */
+export const demoPackages: ReadonlyArray<readonly [string, number]> = [
+  ['kv12', 120],
+  ['kv25', 250],
+  ['p60', 600],
+]

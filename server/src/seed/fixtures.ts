@@ -14,11 +14,13 @@ export interface SeedContext {
   filesDir: string
   /** The moment the demo times count back from. */
   now: number
+  /** The public address the files are served under, for the addresses that stored HTML holds. */
+  publicUrl: string
 }
 
 interface Fixture {
   media: boolean
-  seed(db: Db, now: number): Promise<void>
+  seed(db: Db, context: SeedContext): Promise<void>
 }
 
 async function seedReference(db: Db, now: number): Promise<void> {
@@ -27,12 +29,12 @@ async function seedReference(db: Db, now: number): Promise<void> {
 }
 
 const fixtures: Readonly<Record<string, Fixture>> = {
-  empty: { media: false, seed: seedReference },
+  empty: { media: false, seed: (db, { now }) => seedReference(db, now) },
   demo: {
     media: true,
-    async seed(db, now) {
-      await seedReference(db, now)
-      await seedDemo(db, now)
+    async seed(db, context) {
+      await seedReference(db, context.now)
+      await seedDemo(db, context)
     },
   },
 }
@@ -44,7 +46,7 @@ export async function seedFixture(db: Db, name: string, context: SeedContext): P
   const fixture = fixtures[name]
   if (!fixture) throw new Error(`unknown fixture "${name}"`)
   if (fixture.media) await ensureSeedMedia(context.filesDir)
-  await inTransaction(db, (trx) => fixture.seed(trx, context.now))
+  await inTransaction(db, (trx) => fixture.seed(trx, context))
 }
 
 /** Throws every row away and starts again from a fixture. */

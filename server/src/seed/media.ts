@@ -1,10 +1,12 @@
 import { execFile } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { DEFAULT_AVATAR_PATH } from '../api/fileUrls.ts'
 import { pictureSizeNames, sizePath, writeDrawnPicture, writePictureSizes, writeWhole } from '../gateways/pictures.ts'
 import { onPath } from '../gateways/programs.ts'
 import { drawPicture, type Motif, type PictureDesign, type Rgb } from './pictures.ts'
+import { samplePdf } from './samplePdf.ts'
 
 // The demo content's pictures and its one short clip, made under the files folder the first time a data
 // folder needs them and kept there: resetting the database again reuses them. A new look of the pictures
@@ -28,6 +30,9 @@ const groups = {
   banner: { count: 4, width: 690, height: 200, motifs: ['banner'] },
   topic: { count: 3, width: 240, height: 240, motifs: toolMotifs },
   forum: { count: 2, width: 240, height: 240, motifs: toolMotifs },
+  map: { count: 4, width: 530, height: 298, motifs: ['map'] },
+  /** Wider than any phone, for a brand's introduction. */
+  panorama: { count: 1, width: 2000, height: 600, motifs: ['banner'] },
 } as const satisfies Record<string, { count: number; width: number; height: number; motifs: readonly Motif[] }>
 
 export type PictureGroup = keyof typeof groups
@@ -40,6 +45,13 @@ export function picture(group: PictureGroup, n: number): string {
 
 export const CLIP_PATH = `${SEED_MEDIA_DIR}/clip.mp4`
 export const CLIP_SECONDS = 3
+
+/** The demo sample manual, a small PDF. */
+export const MANUAL_PATH = `${SEED_MEDIA_DIR}/manual.pdf`
+/** A manual whose file was never made, as when a file has gone from the files folder. */
+export const MISSING_MANUAL_PATH = `${SEED_MEDIA_DIR}/manual-gone.pdf`
+
+const MANUAL_TEXT = ['Turning tools catalogue 2024', 'Demo sample manual of the Kestrova demo content.']
 
 function pictureDesigns(): Array<[string, PictureDesign]> {
   let colour = 0
@@ -72,7 +84,7 @@ function makeClip(ffmpeg: string, out: string): Promise<void> {
 }
 
 /**
- * Makes whatever demo media the files folder lacks. Without ffmpeg (or if it fails) the clip is left out: the
+ * Makes whatever demo media the files folder lacks (the pictures, the clip, the manual). Without ffmpeg (or if it fails) the clip is left out: the
  * short videos keep its address and simply do not play until a later reset finds ffmpeg.
  */
 export async function ensureSeedMedia(filesDir: string, ffmpeg: string | null = onPath('ffmpeg')): Promise<void> {
@@ -83,6 +95,8 @@ export async function ensureSeedMedia(filesDir: string, ffmpeg: string | null = 
     : Promise.resolve()
   const missing = pictureDesigns().filter(([path]) => !storedWithSizes(filesDir, path))
   await Promise.all(missing.map(([path, design]) => storeDrawing(filesDir, path, design)))
+  const manual = join(filesDir, MANUAL_PATH)
+  if (!existsSync(manual)) await writeWhole(manual, (scratch) => writeFile(scratch, samplePdf(MANUAL_TEXT)))
   await clipMade
 }
 

@@ -92,7 +92,7 @@ const steel: Rgb = [0xd9, 0xdd, 0xe3]
 const carbide: Rgb = [0x4a, 0x4f, 0x57]
 
 /** What a picture shows. */
-export type Motif = 'insert' | 'endmill' | 'drill' | 'gear' | 'chips' | 'person' | 'banner'
+export type Motif = 'insert' | 'endmill' | 'drill' | 'gear' | 'chips' | 'person' | 'banner' | 'map'
 
 const motifs: Readonly<Record<Motif, (c: Canvas, accent: Rgb) => void>> = {
   // A rhombic turning insert with its screw hole.
@@ -144,6 +144,18 @@ const motifs: Readonly<Record<Motif, (c: Canvas, accent: Rgb) => void>> = {
     c.rect(0.05, 0.3, 0.5, 0.4, lighter(accent, 0.75))
     c.polygon([[0.78, 0.1], [0.9, 0.5], [0.78, 0.9], [0.66, 0.5]], carbide)
     c.disc(0.78, 0.5, 0.1, steel)
+  },
+  // A street map with a pin, for a dealer's place (no outside map service).
+  map(c, accent) {
+    const road: Rgb = [0xff, 0xff, 0xff]
+    c.rect(0.1, 0.12, 0.3, 0.28, lighter(accent, 0.6))
+    c.rect(0.6, 0.58, 0.32, 0.3, lighter(accent, 0.6))
+    for (const y of [0.45, 0.8]) c.rect(0, y, 1, 0.06, road)
+    for (const x of [0.25, 0.55, 0.82]) c.rect(x, 0, 0.04, 1, road)
+    const pin: Rgb = [0xe5, 0x3e, 0x3e]
+    c.polygon([[0.43, 0.4], [0.57, 0.4], [0.5, 0.62]], pin)
+    c.disc(0.5, 0.36, 0.12, pin)
+    c.disc(0.5, 0.36, 0.05, road)
   },
 }
 

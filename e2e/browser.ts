@@ -25,6 +25,8 @@ export interface PhoneOptions {
   storage?: Record<string, string>
   /** Installs Playwright's clock before the app loads, so a test can move time. */
   clock?: boolean
+  /** 'block': no service worker, so the app's Cache Storage holds only what the test puts there. */
+  serviceWorkers?: 'allow' | 'block'
 }
 
 /** A fresh phone-sized browser context, its overrides and storage written before the app boots. */
@@ -34,6 +36,7 @@ export async function phoneContext(browser: Browser, opts: PhoneOptions = {}): P
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    serviceWorkers: opts.serviceWorkers ?? 'allow',
   })
   await context.addInitScript(
     ({ key, overrides, storage }) => {

@@ -1,4 +1,6 @@
 import type { Locator, Page } from 'playwright-core'
+import { expect } from 'vitest'
+import type { PickedFile } from './testMedia.ts'
 
 // What the journeys read off the page shell.
 
@@ -29,4 +31,33 @@ export async function pullDown(page: Page, list: Locator) {
     await page.waitForTimeout(16)
   }
   await page.mouse.up()
+}
+
+/** The file input of the app's last chooser. */
+export const fileInput = (page: Page) => page.locator('.kv-file-input')
+
+/** Every text the toast showed from now on, also those replaced within a moment. */
+export async function recordToasts(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = ((window as any).__toastTexts = [])
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        const text = el.textContent ?? ''
+        if (text && seen.at(-1) !== text) seen.push(text)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+  return () => page.evaluate(() => (window as any).__toastTexts as string[])
+}
+
+/** Taps `opener`, picks the album on the source sheet, and gives the file chooser's input options and the files. */
+export async function pickFromAlbum(page: Page, opener: () => Promise<void>, files: PickedFile[]) {
+  await opener()
+  // the sheet of the last choice stays in the page, hidden, for its closing slide
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.van-action-sheet__item:visible', { hasText: '从相册选择' }).click()])
+  const offered = await fileInput(page).evaluate((el: HTMLInputElement) => ({ ...el.dataset }))
+  await chooser.setFiles(files)
+  // the sheet has gone once the choice is made
+  await expect.poll(() => page.locator('.van-action-sheet:visible').count()).toBe(0)
+  return offered
 }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { signInAs } from './api.ts'
 import { agreed, openPhone, shot } from './browser.ts'
-import { stack, toast, waitForApp } from './page.ts'
+import { fileInput, pickFromAlbum, recordToasts, stack, toast, waitForApp } from './page.ts'
 import { useServerAndBrowser } from './setup.ts'
 import { fakePicture, picture, shortVideo, type PickedFile } from './testMedia.ts'
 
@@ -14,7 +14,6 @@ const home = (page: Page) => page.locator('[data-route="pages/index/index"]')
 const addTile = (page: Page) => editor(page).locator('.release__add')
 const heldFiles = (page: Page) =>
   editor(page).locator('.release__cell:not(.release__add) .van-image').evaluateAll((els) => els.map((e) => e.getAttribute('data-src')!))
-const fileInput = (page: Page) => page.locator('.kv-file-input')
 // a stored file's sizes are named after it: "<name>.<size>.webp"
 const baseName = (address: string) => address.split('/').pop()!.split('.')[0]
 
@@ -27,32 +26,6 @@ async function openEditorAsMember(o: { rulesAccepted?: boolean } = {}): Promise<
   await waitForApp(page)
   await editor(page).waitFor()
   return page
-}
-
-/** Every text the toast showed from now on, also those replaced within a moment. */
-async function recordToasts(page: Page) {
-  await page.evaluate(() => {
-    const seen: string[] = ((window as any).__toastTexts = [])
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
-        const text = el.textContent ?? ''
-        if (text && seen.at(-1) !== text) seen.push(text)
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true })
-  })
-  return () => page.evaluate(() => (window as any).__toastTexts as string[])
-}
-
-/** Taps `opener`, picks the album on the source sheet, and gives the file chooser's input options and the files. */
-async function pickFromAlbum(page: Page, opener: () => Promise<void>, files: PickedFile[]) {
-  await opener()
-  // the sheet of the last choice stays in the page, hidden, for its closing slide
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator('.van-action-sheet__item:visible', { hasText: '从相册选择' }).click()])
-  const offered = await fileInput(page).evaluate((el: HTMLInputElement) => ({ ...el.dataset }))
-  await chooser.setFiles(files)
-  // the sheet has gone once the choice is made
-  await expect.poll(() => page.locator('.van-action-sheet:visible').count()).toBe(0)
-  return offered
 }
 
 const pickPictures = (page: Page, files: PickedFile[]) => pickFromAlbum(page, () => addTile(page).click(), files)

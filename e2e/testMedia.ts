@@ -35,3 +35,16 @@ export function shortVideo(seconds: number): PickedFile {
     rmSync(dir, { recursive: true, force: true })
   }
 }
+
+/** A 640×480 PNG test card, big enough to be moved and zoomed under a cropping frame. */
+export function largePicture(): PickedFile {
+  const dir = mkdtempSync(join(tmpdir(), 'kestrova-picture-'))
+  try {
+    const out = join(dir, 'card.png')
+    execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-f', 'lavfi', '-i', 'testsrc=size=640x480:duration=1',
+      '-frames:v', '1', out])
+    return { name: 'card.png', mimeType: 'image/png', buffer: readFileSync(out) }
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}

@@ -41,6 +41,8 @@ export { getSystemInfo } from './system'
 export { request, uploadFile } from './transport'
 export { readFirstAnswers } from './firstAnswers'
 export { chooseImage, chooseVideo } from './media'
+export { measureCache, listCacheEntries } from './cache'
+export type { CacheEntry } from './cache'
 export { registerLocalFile } from './localFiles'
 
 // social login and sharing

@@ -25,10 +25,15 @@ export interface ChosenImage {
 
 export type UploadDone = (results: UploadResult[]) => void
 
+/** What a caller shows instead of the queue's own texts: one loading text for every file, no toast at the end. */
+export interface UploadTexts {
+  loading: string
+}
+
 /** kind 0: records of the image chooser; any other kind: plain paths or files. */
 export interface ImgUp {
-  (files: readonly ChosenImage[], kind: 0, done: UploadDone): void
-  (files: readonly (string | Blob)[], kind: number, done: UploadDone): void
+  (files: readonly ChosenImage[], kind: 0, done: UploadDone, texts?: UploadTexts): void
+  (files: readonly (string | Blob)[], kind: number, done: UploadDone, texts?: UploadTexts): void
 }
 
 // The picked file itself is sent where the platform has it; its path is only a preview address then.
@@ -58,18 +63,18 @@ export function createUploadQueue(deps: UploadQueueDeps): ImgUp {
     deps.showToast({ title: message, icon: 'none' })
   }
 
-  return (files: readonly (ChosenImage | string | Blob)[], kind: number, done: UploadDone) => {
+  return (files: readonly (ChosenImage | string | Blob)[], kind: number, done: UploadDone, texts?: UploadTexts) => {
     const sources = files.map((f) => (kind === 0 ? sourceOfChosen(f as ChosenImage) : (f as string | Blob)))
     const results: UploadResult[] = []
 
     const next = (index: number) => {
       if (index === sources.length) {
         if (index > 0) deps.hideLoading()
-        deps.showToast({ title: '上传成功！', icon: 'success' })
+        if (!texts) deps.showToast({ title: '上传成功！', icon: 'success' })
         done(results)
         return
       }
-      deps.showLoading({ title: `正在上传${index + 1}/${sources.length}`, mask: true })
+      deps.showLoading({ title: texts?.loading ?? `正在上传${index + 1}/${sources.length}`, mask: true })
       deps.uploadFile({ url, file: sources[index], name: 'file', timeout: UPLOAD_TIMEOUT }).then(
         (reply) => {
           const outcome = readReply(reply.data)

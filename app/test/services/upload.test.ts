@@ -90,4 +90,12 @@ describe('$imgUp', () => {
     expect(deps.uploadFile.mock.calls[0][0].file).toBe('blob:video')
     expect(done).toHaveBeenCalledExactlyOnceWith([video])
   })
+
+  it("a caller's own loading text stands for the queue's, and success brings no toast", async () => {
+    const { imgUp, timeline, done } = setup(stored(1))
+    imgUp(['blob:crop'], 1, done, { loading: '上传中...' })
+    await settle()
+    expect(timeline).toEqual(['loading 上传中...', 'upload blob:crop', 'hide'])
+    expect(done).toHaveBeenCalledExactlyOnceWith([{ fileurl: 'http://app.test/files/1.jpg' }])
+  })
 })

@@ -118,7 +118,9 @@ const WINDOWS: Partial<Record<RouteName, RouteWindow>> = {
   'pages/brand/brandIntroduction': brandBar,
   'pages/brand/brandDynamic': brandBar,
   'pages/brand/brandNearby': brandBar,
-  'pages/member/luckyDraw': { titleBar: plainBar('人人抽奖') },
+  'pages/member/luckyDraw': { titleBar: plainBar('人人抽奖'), backgroundColor: DARK },
+  // each ranking scrolls in its own area, the member's own row under it
+  'pages/member/weekRanking': { noScroll: true },
   'pages/webView/webView': { titleBar: plainBar('国家标准') },
   'pages/selectCity/selectCity': { titleBar: plainBar('选择城市') },
   'pages/download/download': { titleBar: plainBar('感谢下载KestrovaApp') },

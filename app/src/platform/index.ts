@@ -69,7 +69,7 @@ export {
 } from './push'
 export { emitAppEvent, onAppEvent, offAppEvent } from './eventChannel'
 export { appOrigin, absoluteUrl } from './appAddress'
-export { scrollPageTo, viewportTop } from './scrollPage'
+export { elementWidth, scrollPageTo, viewportTop } from './scrollPage'
 export type { ScrollPageOptions } from './scrollPage'
 export { startShell } from './shell'
 export { afterFirstScreen, emulateTouchOnDesktop, keepAppOffline } from './afterLaunch'

@@ -44,3 +44,8 @@ export function scrollPageTo(el: HTMLElement, o: ScrollPageOptions = {}): void {
 export function viewportTop(el: HTMLElement): number {
   return el.getBoundingClientRect().top
 }
+
+/** The drawn width of an element, px. */
+export function elementWidth(el: HTMLElement): number {
+  return el.getBoundingClientRect().width
+}

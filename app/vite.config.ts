@@ -15,10 +15,10 @@ export default defineConfig({
     // Indexes (the platform layer's, the contract's) re-export what only later pages use; declared free of
     // side effects (which they are), such modules stay out of the entry and load with the pages that use them:
     // the HTML view with DOMPurify, the social-login stand-in with its signing, the media choosers, the call
-    // stand-in, the contract's later rules.
+    // stand-in, the payment stand-in, the contract's later rules.
     sideEffectFree([
       /\/src\/platform\/components\/SafeHtml\.vue$/, /\/src\/platform\/sanitize\.ts$/, /\/dompurify\//,
-      /\/src\/platform\/oauth\.ts$/, /\/src\/platform\/media\.ts$/, /\/src\/platform\/phoneCall\.ts$/,
+      /\/src\/platform\/oauth\.ts$/, /\/src\/platform\/media\.ts$/, /\/src\/platform\/phoneCall\.ts$/, /\/src\/platform\/payment\.ts$/,
       /\/contract\/src\//,
     ]),
     iconFontAsFile(),
@@ -32,7 +32,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // the manifest (with the module map above) lets the checks of the home route walk the built graph
   build: { target: 'es2020', chunkSizeWarningLimit: 2000, manifest: true },
-  server: { proxy: { '/api': 'http://127.0.0.1:8080', '/files': 'http://127.0.0.1:8080' } },
+  server: { proxy: { '/api': 'http://127.0.0.1:8080', '/files': 'http://127.0.0.1:8080', '/gateway': 'http://127.0.0.1:8080' } },
   test: {
     name: 'app',
     environment: 'happy-dom',

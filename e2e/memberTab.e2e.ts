@@ -55,9 +55,10 @@ describe('member tab', () => {
     expect(await stack(page)).toEqual([MEMBER])
     await shot(page, 'member-logged-out')
 
-    // the wallet page is still the blank stand-in, which asks nothing; the login prompt opens one login page
+    // the wallet asks for the member, so the login page opens over it; the login prompt opens one login page
     await tab(page).getByText('我的钱包').click()
-    await expect.poll(() => topRoute(page)).toBe('pages/member/wallet')
+    await expect.poll(() => stack(page)).toEqual([MEMBER, 'pages/member/wallet', LOGIN])
+    await page.goBack()
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe(MEMBER)
     await tab(page).getByText('登录/注册').click()

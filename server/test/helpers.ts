@@ -2,7 +2,7 @@ import { DEFAULT_SIGN_SALT, DEFAULT_UPLOAD_SIGN, entryByName, signParams, UPLOAD
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll } from 'vitest'
 import { spawn } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -15,6 +15,7 @@ import { createAccount, defaultNickname } from '../src/domain/accounts.ts'
 import { createSession } from '../src/domain/sessions.ts'
 import { demoAccounts, type DemoAccount } from '../src/seed/demoAccounts.ts'
 import { demoPublications } from '../src/seed/demoPublications.ts'
+import { ensureSeedMedia } from '../src/seed/media.ts'
 import { loadSettings, type Settings } from '../src/settings.ts'
 
 export interface TestApp {
@@ -26,12 +27,27 @@ export interface TestApp {
   close(o?: { keepData?: boolean }): Promise<void>
 }
 
+// Drawing the demo pictures and making the clip takes most of a demo seed; they are the same for every test
+// app, so each test process makes them once and copies them into every new data folder.
+let seedMedia: Promise<string> | undefined
+function sharedSeedMedia(): Promise<string> {
+  seedMedia ??= (async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kestrova-media-'))
+    await ensureSeedMedia(dir)
+    process.once('exit', () => rmSync(dir, { recursive: true, force: true }))
+    return dir
+  })()
+  return seedMedia
+}
+
 /** The app on a fresh temporary data folder (or `dataDir`), with test-friendly settings. */
 export async function buildTestApp(
   env: Record<string, string> = {},
   o: { dataDir?: string; gateways?: Gateways } = {},
 ): Promise<TestApp> {
   const dataDir = o.dataDir ?? mkdtempSync(join(tmpdir(), 'kestrova-test-'))
+  const files = join(dataDir, 'files')
+  if (!existsSync(files)) cpSync(await sharedSeedMedia(), files, { recursive: true })
   const settings = loadSettings({
     DATA_DIR: dataDir,
     PUBLIC_URL: 'http://kestrova.test',

@@ -12,6 +12,7 @@ export type { PushMessage } from './push'
 export type { OAuthAnswer, OAuthLoginResult, OAuthStandIn, OAuthUserInfoResult } from './oauth'
 export type { ShellOverrides } from './overrides'
 export type { FirstAnswer } from './firstAnswers'
+export type { PaymentChannel, PaymentResult, StoreOrderInfo, StoreProduct } from './payment'
 
 // navigation
 export { openPage, relaunch, switchTab, back, firstPageShown, topRoute } from './stack'
@@ -44,11 +45,14 @@ export { chooseImage, chooseVideo } from './media'
 export { measureCache, listCacheEntries } from './cache'
 export type { CacheEntry } from './cache'
 export { registerLocalFile } from './localFiles'
+export { downloadFile, saveFile, openDocument, DownloadError } from './documents'
+export type { DownloadProgress } from './documents'
 
 // social login and sharing
 export { getOAuthProviders, oauthLogin, getOAuthUserInfo } from './oauth'
 export { getShareProviders, share, resetShares } from './share'
 export { makePhoneCall } from './phoneCall'
+export { getPaymentProviders, getPaymentChannels, requestPayment } from './payment'
 export type { ShareOptions, ShareKind, ShareScene } from './share'
 
 // gestures and scroll areas inside a page

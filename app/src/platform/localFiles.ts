@@ -13,3 +13,8 @@ export function registerLocalFile(blob: Blob): string {
 export function localFile(path: string): Blob | undefined {
   return localFiles.get(path)
 }
+
+/** Lets go of a file once it is kept elsewhere. */
+export function releaseLocalFile(path: string): void {
+  if (localFiles.delete(path)) URL.revokeObjectURL(path)
+}

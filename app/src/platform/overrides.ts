@@ -22,6 +22,9 @@ export interface ShellOverrides {
    * profile the provider hands back (its fields over those of a demo account).
    */
   socialLogin?: Exclude<Outcome, 'success'> | 'profileFail' | Record<string, unknown>
+  /** The payment providers the phone offers (default: WeChat Pay and Alipay, or the store's on iOS). */
+  paymentProviders?: string[]
+  /** The member's answer to every cashier or store sheet, given without drawing it. */
   payment?: Outcome
 }
 
@@ -42,6 +45,7 @@ function parse(raw: unknown): ShellOverrides {
   if (Array.isArray(raw.oauthProviders)) o.oauthProviders = raw.oauthProviders.filter((p) => typeof p === 'string')
   const social = raw.socialLogin
   if (social === 'fail' || social === 'cancel' || social === 'profileFail' || isRecord(social)) o.socialLogin = social
+  if (Array.isArray(raw.paymentProviders)) o.paymentProviders = raw.paymentProviders.filter((p) => typeof p === 'string')
   if (isOutcome(raw.payment)) o.payment = raw.payment
   return o
 }

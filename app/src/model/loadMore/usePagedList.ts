@@ -92,6 +92,16 @@ export function usePagedList<T extends object>(o: PagedListOptions<T>) {
     request(nextRow % pagesize)
   }
 
+  /**
+   * The next page whatever the footer says (new rows may have come since the last one), but never while a
+   * page is on its way, so that pages neither repeat nor land out of order.
+   */
+  function askOn() {
+    if (status.value === 'loading') return
+    if (status.value === 'noMore') status.value = 'more'
+    nextPage()
+  }
+
   /** Page 1 again; the rows stay until its answer replaces them. Ignored while one is pending. */
   function pullDown() {
     if (triggered.value) return
@@ -128,5 +138,5 @@ export function usePagedList<T extends object>(o: PagedListOptions<T>) {
     nextRow -= 1
   }
 
-  return { list, page, pagesize, status, triggered, load, nextPage, pullDown, reset, remove, removeDeleted }
+  return { list, page, pagesize, status, triggered, load, nextPage, askOn, pullDown, reset, remove, removeDeleted }
 }

@@ -27,16 +27,11 @@ export interface TextRun {
 
 export const isLive = (item: PublishItem) => code(item.is_direct) === 1
 
-export const isCompact = (item: PublishItem) => code(item.file_type) === FileType.compact
-
-/** "12浏览 3分钟前": the views, "浏览 " and the time text the list put in. */
-export function viewsAndTime(item: PublishItem): string {
-  return `${item.browse_num ?? 0}浏览 ${item.addtimespan ?? ''}`
-}
+export const isCompact = (variant: CardVariant, item: PublishItem) => !variant.media(item)
 
 function withName(variant: CardVariant, item: PublishItem): string {
   const name = variant.author?.(item).name
-  return `${name ?? ''} / ${viewsAndTime(item)}`
+  return `${name ?? ''} / ${variant.stamp(item)}`
 }
 
 export function hasAuthorHeader(variant: CardVariant, item: PublishItem): boolean {
@@ -69,20 +64,25 @@ export function mediaBlock(variant: CardVariant, item: PublishItem): MediaBlock 
   }
 }
 
-const liveLine = (item: PublishItem): FooterLine => ({ kind: 'text', tag: '直播中', text: viewsAndTime(item), more: true })
+const liveLine = (variant: CardVariant, item: PublishItem): FooterLine => ({
+  kind: 'text',
+  tag: '直播中',
+  text: variant.stamp(item),
+  more: true,
+})
 
 function linesByKind(variant: CardVariant, item: PublishItem): FooterLine[] {
   const kind = code(item.type)
   const live = isLive(item)
   const lines: FooterLine[] = []
   if (kind === PublishKind.exhibition && !live) {
-    const text = variant.nameInExhibitionLine ? withName(variant, item) : viewsAndTime(item)
+    const text = variant.nameInExhibitionLine ? withName(variant, item) : variant.stamp(item)
     lines.push({ kind: 'text', text, more: false })
   }
   if (kind === PublishKind.plain && !live) lines.push({ kind: 'text', text: withName(variant, item), more: true })
-  if (kind === PublishKind.original) lines.push({ kind: 'text', tag: '原创', text: viewsAndTime(item), more: true })
+  if (kind === PublishKind.original) lines.push({ kind: 'text', tag: '原创', text: variant.stamp(item), more: true })
   if (kind === PublishKind.post && !live) lines.push({ kind: 'counts', counts: variant.counts(item) })
-  if (live) lines.push(liveLine(item))
+  if (live) lines.push(liveLine(variant, item))
   return lines
 }
 
@@ -91,20 +91,20 @@ export function footerLines(variant: CardVariant, item: PublishItem): FooterLine
     case 'byKind':
       return linesByKind(variant, item)
     case 'viewsOnly':
-      return [{ kind: 'text', text: viewsAndTime(item), more: false }]
+      return [{ kind: 'text', text: variant.stamp(item), more: false }]
     case 'original': {
-      const original: FooterLine = { kind: 'text', tag: '原创', text: viewsAndTime(item), more: false }
+      const original: FooterLine = { kind: 'text', tag: '原创', text: variant.stamp(item), more: false }
       if (code(item.type) === PublishKind.exhibition && !isLive(item)) {
-        return [{ kind: 'text', text: viewsAndTime(item), more: false }, original]
+        return [{ kind: 'text', text: variant.stamp(item), more: false }, original]
       }
       return [original]
     }
     case 'counts': {
       const counts: FooterLine = { kind: 'counts', counts: variant.counts(item) }
-      return isLive(item) ? [counts, liveLine(item)] : [counts]
+      return isLive(item) ? [counts, liveLine(variant, item)] : [counts]
     }
     case 'countsOrLive':
-      return [isLive(item) ? liveLine(item) : { kind: 'counts', counts: variant.counts(item) }]
+      return [isLive(item) ? liveLine(variant, item) : { kind: 'counts', counts: variant.counts(item) }]
   }
 }
 
@@ -113,6 +113,6 @@ export function compactLine(variant: CardVariant, item: PublishItem): FooterLine
   const rules = variant.compact
   const original =
     rules.originalTag === 'always' || (rules.originalTag === 'byKind' && code(item.type) === PublishKind.original)
-  const text = rules.authorName ? withName(variant, item) : viewsAndTime(item)
+  const text = rules.authorName ? withName(variant, item) : variant.stamp(item)
   return { kind: 'text', tag: original ? '原创' : undefined, text, more: rules.moreIcon }
 }

@@ -1,5 +1,5 @@
 import { displayName } from '@/utils/displayName'
-import type { PublishItem } from '@/utils/publish'
+import { code, FileType, type PublishItem } from '@/utils/publish'
 
 // Every list draws its publications with the one card; a list's variant says under which keys its records
 // carry each thing and where its card differs from the recommend card.
@@ -41,6 +41,12 @@ export interface CompactRules {
 }
 
 export interface CardVariant {
+  /** A record drawn as a media card; any other is a compact card. */
+  media: (item: PublishItem) => boolean
+  /** The count and time that the text lines of the footers show ("12浏览 3分钟前"). */
+  stamp: (item: PublishItem) => string
+  /** The picture beside a compact card's title. */
+  compactCover: (item: PublishItem) => string | undefined
   /** The id the detail page opens by. */
   id: (item: PublishItem) => number | undefined
   /** null: the list sends no author. */
@@ -71,6 +77,7 @@ export interface CardVariant {
 }
 
 const always = () => true
+const notCompact = (item: PublishItem) => code(item.file_type) !== FileType.compact
 const publicIdNotZero = (item: PublishItem) => item.public_id !== 0
 
 const byPublicId = (item: PublishItem) => item.public_id
@@ -80,6 +87,11 @@ const fileUrlList = (item: PublishItem) => (item.img_list ?? []).map((image) => 
 const imgUrlList = (item: PublishItem) => (item.fileurllist ?? []).map((image) => image.imgurl)
 const firstOfList = (_: PublishItem, images: string[]) => images[0]
 const cover = (item: PublishItem) => item.img_url
+const firstImage = (item: PublishItem) => item.img_list?.[0]?.file_url
+
+/** "12浏览 3分钟前": the views, "浏览 " and the time text the list put in. */
+export const viewsAndTime = (item: PublishItem) => `${item.browse_num ?? 0}浏览 ${item.addtimespan ?? ''}`
+const commentsAndTime = (item: PublishItem) => `${item.appraise_num ?? 0}评价 ${item.addtimespan ?? ''}`
 
 const userImgAndName = (item: PublishItem): CardAuthor => ({ avatar: item.user_img, name: displayName(item.name) })
 const avatarAndNickname = (item: PublishItem): CardAuthor => ({ avatar: item.avatar, name: displayName(item.nickname) })
@@ -105,6 +117,9 @@ const feedCompact: CompactRules = {
 }
 
 const recommend: CardVariant = {
+  media: notCompact,
+  stamp: viewsAndTime,
+  compactCover: cover,
   id: byPublicId,
   author: userImgAndName,
   images: imgUrlList,
@@ -207,6 +222,23 @@ export const cardVariants = {
     counts: underscoredCounts,
     topicTagLink: false,
     longTitleWithoutTopic: true,
+    footer: 'countsOrLive',
+    compact: { ...feedCompact, originalTag: 'never', authorName: false, moreIcon: false, drawn: publicIdNotZero },
+    opens: (item) => item.id !== 0,
+  },
+  /**
+   * A brand's hot and case lists: a media card only with an `id`, else a compact one with a `public_id`;
+   * comments instead of views beside the time; the compact card's picture is the first of its list.
+   */
+  brand: {
+    ...recommend,
+    ...authorless,
+    media: (item) => notCompact(item) && item.id !== 0,
+    stamp: commentsAndTime,
+    compactCover: firstImage,
+    id: byId,
+    counts: underscoredCounts,
+    topicTagLink: false,
     footer: 'countsOrLive',
     compact: { ...feedCompact, originalTag: 'never', authorName: false, moreIcon: false, drawn: publicIdNotZero },
     opens: (item) => item.id !== 0,

@@ -1,14 +1,15 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { readEntry } from './api.ts'
-import { agreed, openPhone, shot } from './browser.ts'
+import { shot } from './browser.ts'
 import { stack, top } from './page.ts'
 import { openAs, openAt, useServerAndBrowser } from './setup.ts'
 
 const env = useServerAndBrowser({ resetEach: 'demo' })
 
 // A brand's dealers, the city picker, the brand's introduction and news against the real server, at phone size.
-const HOME_TAB = 'pages/index/index'
+const BRAND_TAB = 'pages/brand/brand'
+const BRAND_PAGE = 'pages/brand/brandList'
 const NEARBY = 'pages/brand/brandNearby'
 const PICKER = 'pages/selectCity/selectCity'
 const INTRO = 'pages/brand/brandIntroduction'
@@ -38,6 +39,15 @@ async function pictureWidths(page: Page, selector: string) {
   )
 }
 
+/** From the brand tab: the brand's page, then its "附近经销商". */
+async function dealersOf(page: Page, nickname: string) {
+  await top(page).getByText(nickname, { exact: true }).click()
+  await expect.poll(() => onTop(page)).toBe(BRAND_PAGE)
+  await top(page).getByText('附近经销商', { exact: true }).click()
+  await expect.poll(() => onTop(page)).toBe(NEARBY)
+  await expect.poll(() => footerText(page)).toBe('正在添加中')
+}
+
 /** The dealers page of a brand, opened afresh (the city is the launch's, as the header shows it). */
 async function openDealers(page: Page, id: number) {
   await openAt(env, page, `${NEARBY}?id=${id}`)
@@ -46,7 +56,7 @@ async function openDealers(page: Page, id: number) {
 
 describe('nearby dealers and the city picker', () => {
   it('lists the dealers of 上海 by level, a badge on level 1 and none on level 4, then "正在添加中"', async () => {
-    const { page } = await openAs(env, null, HOME_TAB)
+    const { page } = await openAs(env, null, BRAND_TAB)
     await openDealers(page, await brandId(page, '锐石刀具'))
     expect(await dealerTitles(page)).toEqual(['1. 锐石上海旗舰店', '2. 锐石浦东服务点'])
     const blocks = top(page).locator('.dealer')
@@ -58,8 +68,8 @@ describe('nearby dealers and the city picker', () => {
     await shot(page, 'brand-nearby')
   })
 
-  it('picks 杭州 from the 22 letters of the picker, and the header that opened it reads 杭州 at once', async () => {
-    const { page } = await openAs(env, null, HOME_TAB)
+  it('from the brand tab picks 杭州 among 22 letters; the header reads 杭州 and the dealers pages list that city', async () => {
+    const { page } = await openAs(env, null, BRAND_TAB)
     await top(page).locator('.home-header__city').click()
     await expect.poll(() => onTop(page)).toBe(PICKER)
     const letters = await top(page).locator('.van-index-bar__index').allInnerTexts()
@@ -70,18 +80,17 @@ describe('nearby dealers and the city picker', () => {
     // the bar marks the group the list stands at
     await expect.poll(() => top(page).locator('.van-index-bar__index--active').innerText()).toBe('H')
     await top(page).locator('.select-city__row', { hasText: /^杭州$/ }).click()
-    await expect.poll(() => onTop(page)).toBe(HOME_TAB)
+    await expect.poll(() => onTop(page)).toBe(BRAND_TAB)
     expect(await top(page).locator('.home-header__city-name').innerText()).toBe('杭州')
-  })
 
-  it('in 杭州: 锐石刀具 lists its one dealer there; 冠锋刀具, with none, the heading, no blocks and "正在添加中"', async () => {
-    const page = await openPhone(env.browser, env.server.url, '', { storage: agreed, overrides: { location: { city: '杭州市' } } })
-    await expect.poll(() => top(page).locator('.home-header__city-name').innerText()).toBe('杭州')
-    await openDealers(page, await brandId(page, '锐石刀具'))
+    await dealersOf(page, '锐石刀具')
     expect(await dealerTitles(page)).toEqual(['1. 锐石杭州经销部'])
     await shot(page, 'brand-nearby-hangzhou')
 
-    await openDealers(page, await brandId(page, '冠锋刀具'))
+    await page.goBack()
+    await page.goBack()
+    await expect.poll(() => onTop(page)).toBe(BRAND_TAB)
+    await dealersOf(page, '冠锋刀具')
     expect(await top(page).locator('.brand-panel__title').innerText()).toBe('附近经销商')
     expect(await top(page).locator('.dealer').count()).toBe(0)
   })
@@ -89,7 +98,7 @@ describe('nearby dealers and the city picker', () => {
 
 describe("a brand's introduction and news", () => {
   it('runs nothing of the hostile brand text and draws its 2000 px picture within 375 px', async () => {
-    const { page } = await openAs(env, null, HOME_TAB)
+    const { page } = await openAs(env, null, BRAND_TAB)
     await openAt(env, page, `${INTRO}?id=${await brandId(page, '锐石刀具')}`)
     await expect.poll(() => top(page).locator('.brand-intro__name').innerText()).toBe('锐石刀具')
     const wide = (await pictureWidths(page, '.brand-intro__text')).find((p) => p.natural >= 2000)
@@ -104,7 +113,7 @@ describe("a brand's introduction and news", () => {
   })
 
   it('lists the news newest first; a row opens its item with its title and text', async () => {
-    const { page } = await openAs(env, null, HOME_TAB)
+    const { page } = await openAs(env, null, BRAND_TAB)
     const id = await brandId(page, '锐石刀具')
     const trends = await readEntry<Trend[]>(page, env.server, 'BrandTrends', { brand_id: id })
     expect(trends.length).toBeGreaterThan(0)

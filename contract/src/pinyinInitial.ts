@@ -10,6 +10,14 @@ export const READING_OVERRIDES: Readonly<Record<string, string>> = {
   曾都: 'zeng du',
   乐清: 'yue qing',
   乐亭: 'lao ting',
+  召陵: 'shao ling',
+  蔚县: 'yu xian',
+  尉犁: 'yu li',
+  歙县: 'she xian',
+  涡阳: 'guo yang',
+  浚县: 'xun xian',
+  泌阳: 'bi yang',
+  筠连: 'jun lian',
 }
 
 function syllables(name: string): string[] {

@@ -6,6 +6,7 @@ import { dateText } from '../src/api/timeText.ts'
 import { listBrandAccount } from '../src/domain/brandAccounts.ts'
 import { createAccount, UserCertType } from '../src/domain/accounts.ts'
 import { DemoBrandId, demoBrandPages } from '../src/seed/demoBrands.ts'
+import { cityTable } from '../../app/src/data/cityTable.ts'
 import { buildTestApp, call, callAs, demoMember, refused, type Member, type TestApp } from './helpers.ts'
 
 let t: TestApp
@@ -152,6 +153,12 @@ describe('a brand\'s news (BrandTrends, BrandTrendsInfo)', () => {
 })
 
 describe('nearby dealers (NearbyDealersList)', () => {
+  it('seeds dealers only in cities the city picker offers, spelt as it spells them', () => {
+    const offered = new Set(cityTable.city.flatMap((group) => group.lists))
+    const cities = Object.values(demoBrandPages).flatMap((page) => page.dealers.map((d) => d.city))
+    expect(cities.filter((city) => !offered.has(city))).toEqual([])
+  })
+
   const dealers = async (brand_id: number, city: string) => (await call(t.app, 'NearbyDealersList', { brand_id, city })).body
 
   it.each([

@@ -33,3 +33,5 @@ export function useNestedScroll() {
 
   return { statusBarHeight, swiperHei, scroll, current, strip, swipe }
 }
+
+export type NestedScroll = ReturnType<typeof useNestedScroll>

@@ -15,10 +15,11 @@ export default defineConfig({
     // Indexes (the platform layer's, the contract's) re-export what only later pages use; declared free of
     // side effects (which they are), such modules stay out of the entry and load with the pages that use them:
     // the HTML view with DOMPurify, the social-login stand-in with its signing, the media choosers, the call
-    // stand-in, the payment stand-in, the contract's later rules.
+    // stand-in, the payment stand-in, the document and cache stand-ins, the contract's later rules.
     sideEffectFree([
       /\/src\/platform\/components\/SafeHtml\.vue$/, /\/src\/platform\/sanitize\.ts$/, /\/dompurify\//,
       /\/src\/platform\/oauth\.ts$/, /\/src\/platform\/media\.ts$/, /\/src\/platform\/phoneCall\.ts$/, /\/src\/platform\/payment\.ts$/,
+      /\/src\/platform\/documents\.ts$/, /\/src\/platform\/cache\.ts$/,
       /\/contract\/src\//,
     ]),
     iconFontAsFile(),

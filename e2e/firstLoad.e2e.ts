@@ -12,9 +12,9 @@ const HOME_ROUTE_GZIP_BUDGET = 100_000
 const HOME_ROUTE_MOST_FILES = 5
 // what only later pages use: every other page (player, calculators, editor, wallet ...), the tools and their
 // tables, the cropper, the sanitiser with DOMPurify and its allow-list, the dialogs and the picture viewer,
-// the social-login stand-in with its signing, and the payment stand-in
+// the social-login stand-in with its signing, the payment, document and cache stand-ins
 const LATER_ONLY = [/^src\/pages\/(?!index\/)/, /^src\/tools\//, /^src\/data\//, /^src\/platform\/pages\//,
-  /^src\/platform\/(?:sanitize|oauth|payment)\.ts$/, /^src\/model\/wallet(?:List)?\//, /node_modules\/dompurify\//, /node_modules\/vant\/es\/(?:image-preview|dialog)\//,
+  /^src\/platform\/(?:sanitize|oauth|payment|documents|cache)\.ts$/, /^src\/model\/wallet(?:List)?\//, /node_modules\/dompurify\//, /node_modules\/vant\/es\/(?:image-preview|dialog)\//,
   /contract\/src\/(?:htmlAllowList|hmac|socialCredential)\.ts$/]
 
 describe('the home route', () => {

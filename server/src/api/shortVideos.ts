@@ -1,7 +1,7 @@
 import { otherShortVideosPage, shortVideoById } from '../domain/feeds.ts'
 import { recordView } from '../domain/history.ts'
 import { countView, PublicType } from '../domain/publications.ts'
-import { likedAmong } from '../domain/reactions.ts'
+import { likedAmong, likesIt } from '../domain/reactions.ts'
 import { noteRead } from './activityHooks.ts'
 import { fail, ok, okPage } from './envelope.ts'
 import { entry, type Handlers } from './entry.ts'
@@ -21,8 +21,8 @@ export const shortVideos: Handlers<'Home'> = {
     await noteRead(ctx, publish_id)
     const row = await shortVideoById(db, viewerId, publish_id)
     if (!row) return fail(Msg.contentMissing)
-    const liked = await likedAmong(db, viewerId, [row.id])
-    return ok(shortVideoItem(settings, row, { id: viewerId, likes: liked.has(row.id) }))
+    const likes = await likesIt(db, viewerId, row.id)
+    return ok(shortVideoItem(settings, row, { id: viewerId, likes }))
   }),
 
   // The pager asks for the next page each time the reader reaches its last video, past the end too; its

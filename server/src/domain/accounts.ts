@@ -2,7 +2,7 @@ import { UserCertType } from '@kestrova/contract'
 import { reusableQuery } from '../db/reusableQuery.ts'
 import type { Db } from '../db/schema.ts'
 import { inTransaction } from '../db/transactions.ts'
-import { FocusType } from './follows.ts'
+import { fansOf } from './followExpressions.ts'
 
 // the coding the app shares
 export { UserCertType }
@@ -76,8 +76,7 @@ const summaryRow = reusableQuery((db, v: { id: number }) =>
       'u.id', 'u.nickname', 'u.avatar', 'u.cert_type', 'u.user_type', 'u.brisk', 'u.message_tip', 'u.coins',
       eb.selectFrom('follows as f').whereRef('f.follower_id', '=', 'u.id')
         .select((e) => e.fn.countAll<number>().as('n')).as('follows'),
-      eb.selectFrom('follows as f').where('f.focus_type', '=', FocusType.account).whereRef('f.obj_id', '=', 'u.id')
-        .select((e) => e.fn.countAll<number>().as('n')).as('fans'),
+      fansOf(eb.ref('u.id')).as('fans'),
       // likes by others: liking one's own post is not being liked
       eb.selectFrom('publication_likes as l').innerJoin('publications as p', 'p.id', 'l.publication_id')
         .whereRef('p.user_id', '=', 'u.id').whereRef('l.user_id', '!=', 'u.id')

@@ -8,6 +8,7 @@ import { FocusType } from './follows.ts'
 import { foldGroups } from './grouping.ts'
 import type { Snapshot } from './listSnapshots.ts'
 import { sanitizeRichText } from './richText.ts'
+import { followsIt } from './followExpressions.ts'
 
 export { BrandHomeTab }
 
@@ -59,12 +60,7 @@ const headRow = reusableQuery((db, v: { brandId: number; viewerId: number }) =>
   listedBrands(db)
     .select((eb) => [
       'b.user_id', 'u.nickname', 'u.avatar', 'b.background_path',
-      eb.exists(
-        eb.selectFrom('follows as f').select('f.obj_id')
-          .where('f.follower_id', '=', v.viewerId)
-          .where('f.focus_type', '=', FocusType.account)
-          .whereRef('f.obj_id', '=', 'b.user_id'),
-      ).as('followed'),
+      followsIt(v.viewerId, FocusType.account, eb.ref('b.user_id')).as('followed'),
     ])
     .where('b.user_id', '=', v.brandId))
 

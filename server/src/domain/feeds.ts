@@ -5,6 +5,7 @@ import { FocusType } from './follows.ts'
 import type { Snapshot } from './listSnapshots.ts'
 import { offsetOf } from './paging.ts'
 import { PublicType } from './publications.ts'
+import { followsIt } from './followExpressions.ts'
 
 // The lists of publications. Their counters are read from the publication, where each write keeps them (counters.ts).
 
@@ -48,12 +49,7 @@ function feedQuery(db: Db, viewerId: number, from: FeedFrom = feedFrom(db)) {
       'p.id', 'p.public_type', 'p.file_type', 'p.kind', 'p.is_direct', 'p.topic_id', 't.title as topic_title',
       'p.title', 'p.cover_path', 'p.video_path', 'p.views', 'p.created_at', 'p.user_id', 'u.nickname', 'u.avatar',
       'p.share_count', 'p.comment_count', 'p.like_count',
-      eb.exists(
-        eb.selectFrom('follows as f').select('f.obj_id')
-          .where('f.follower_id', '=', viewerId)
-          .where('f.focus_type', '=', FocusType.account)
-          .whereRef('f.obj_id', '=', 'p.user_id'),
-      ).as('follows_author'),
+      followsIt(viewerId, FocusType.account, eb.ref('p.user_id')).as('follows_author'),
     ])
     .orderBy('p.created_at', 'desc')
     .orderBy('p.id', 'desc')

@@ -4,6 +4,7 @@ import type { Db } from '../db/schema.ts'
 import { UserCertType } from './accounts.ts'
 import { FocusType } from './follows.ts'
 import { offsetOf } from './paging.ts'
+import { fansOf, followsIt } from './followExpressions.ts'
 
 // The member's follows by tab, their fans and the likes their publications received. Every count here is
 // counted from the rows: an account's fans from the follows, a forum's or topic's posts from its publications.
@@ -44,8 +45,7 @@ function accountTab(kinds: readonly number[]) {
       base(db, v.userId)
         .select((eb) => [
           'u.id', 'u.avatar as picture', 'u.nickname as name', eb.val('').as('remark'),
-          eb.selectFrom('follows as fan').where('fan.focus_type', '=', FocusType.account).whereRef('fan.obj_id', '=', 'u.id')
-            .select((e) => e.fn.countAll<number>().as('n')).as('count'),
+          fansOf(eb.ref('u.id')).as('count'),
         ])
         .limit(v.limit)
         .offset(v.offset)),
@@ -113,12 +113,8 @@ const fanRows = reusableQuery((db, v: Window) =>
   fansBase(db, v.userId)
     .select((eb) => [
       'u.id', 'u.avatar', 'u.nickname',
-      eb.selectFrom('follows as fan').where('fan.focus_type', '=', FocusType.account).whereRef('fan.obj_id', '=', 'u.id')
-        .select((e) => e.fn.countAll<number>().as('n')).as('fans'),
-      eb.exists(
-        eb.selectFrom('follows as back').select('back.obj_id')
-          .where('back.follower_id', '=', v.userId).where('back.focus_type', '=', FocusType.account).whereRef('back.obj_id', '=', 'u.id'),
-      ).as('followed_back'),
+      fansOf(eb.ref('u.id')).as('fans'),
+      followsIt(v.userId, FocusType.account, eb.ref('u.id')).as('followed_back'),
     ])
     .limit(v.limit)
     .offset(v.offset))

@@ -47,18 +47,15 @@ export async function unfollow(db: Db, followerId: number, focusType: number, ob
   })
 }
 
+const followOf = reusableQuery((db, v: Follow) =>
+  db.selectFrom('follows').select('obj_id').where('follower_id', '=', v.followerId).where('focus_type', '=', v.focusType).where('obj_id', '=', v.objId))
+
 export type AuthorRelation = 'self' | 'following' | 'none'
 
 /** How a reader stands to an author: a visitor follows nobody, and nobody follows themselves. */
 export async function authorRelation(db: Db, readerId: number, authorId: number): Promise<AuthorRelation> {
   if (readerId === 0) return 'none'
   if (readerId === authorId) return 'self'
-  const row = await db
-    .selectFrom('follows')
-    .select('obj_id')
-    .where('follower_id', '=', readerId)
-    .where('focus_type', '=', FocusType.account)
-    .where('obj_id', '=', authorId)
-    .executeTakeFirst()
-  return row ? 'following' : 'none'
+  const { rows } = await followOf(db, { followerId: readerId, focusType: FocusType.account, objId: authorId })
+  return rows.length > 0 ? 'following' : 'none'
 }

@@ -4,6 +4,7 @@ import { idExists } from '../db/idExists.ts'
 import type { Db } from '../db/schema.ts'
 import { FocusType } from './follows.ts'
 import { containsPattern, likePattern } from './search.ts'
+import { followsIt } from './followExpressions.ts'
 
 // Forums, their own post categories (sections) and the groups the forum list shows them in. A forum's post
 // count is counted from its publications, so a new post shows in it at once.
@@ -77,12 +78,7 @@ const headRow = reusableQuery((db, v: { id: number; viewerId: number }) =>
   forumCards(db)
     .select((eb) => [
       'f.content',
-      eb.exists(
-        eb.selectFrom('follows as w').select('w.obj_id')
-          .where('w.follower_id', '=', v.viewerId)
-          .where('w.focus_type', '=', FocusType.forum)
-          .whereRef('w.obj_id', '=', 'f.id'),
-      ).as('followed'),
+      followsIt(v.viewerId, FocusType.forum, eb.ref('f.id')).as('followed'),
     ])
     .where('f.id', '=', v.id))
 

@@ -2,9 +2,9 @@ import { HomepageTab } from '@kestrova/contract'
 import { reusableQuery } from '../db/reusableQuery.ts'
 import type { Db } from '../db/schema.ts'
 import { snapshotList } from './feeds.ts'
-import { FocusType } from './follows.ts'
 import type { Snapshot } from './listSnapshots.ts'
 import { PublicType } from './publications.ts'
+import { fansOf } from './followExpressions.ts'
 
 export { HomepageTab }
 
@@ -28,8 +28,7 @@ const profileRow = reusableQuery((db, v: { userId: number }) =>
     .select((eb) => [
       'u.nickname', 'u.avatar', 'u.cert_type', 'ap.info',
       eb.selectFrom('publications as p').select(eb.fn.countAll<number>().as('n')).whereRef('p.user_id', '=', 'u.id').as('publications'),
-      eb.selectFrom('follows as f').select(eb.fn.countAll<number>().as('n'))
-        .where('f.focus_type', '=', FocusType.account).whereRef('f.obj_id', '=', 'u.id').as('followers'),
+      fansOf(eb.ref('u.id')).as('followers'),
     ])
     .where('u.id', '=', v.userId))
 

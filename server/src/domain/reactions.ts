@@ -83,5 +83,8 @@ export async function logShare(db: Db, userId: number, publicationId: number, no
   })
 }
 
+/** Whether the reader likes this publication; never a visitor. */
+export const likesIt = (db: Db, userId: number, publicationId: number) => hasReaction(db, 'publication_likes', userId, publicationId)
+
 /** Which of these publications the reader likes; none for a visitor. */
 export const likedAmong = (db: Db, userId: number, publicationIds: number[]) => markedAmong(db, 'publication_likes', userId, publicationIds)

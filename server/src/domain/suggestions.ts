@@ -1,6 +1,7 @@
 import { FocusType } from '@kestrova/contract'
 import { reusableQuery } from '../db/reusableQuery.ts'
 import type { Db } from '../db/schema.ts'
+import { fansOf, followsIt } from './followExpressions.ts'
 
 // "你可能感兴趣的用户": accounts the reader does not follow (never the reader, never a closed account), in one
 // fixed order, the most followed first and then the oldest account. The strip shows the first few; following one of them brings in
@@ -20,18 +21,11 @@ const notFollowed = reusableQuery((db, v: { readerId: number; limit: number }) =
     .selectFrom('users as u')
     .select((eb) => [
       'u.id', 'u.nickname', 'u.avatar', 'u.cert_type',
-      eb.selectFrom('follows as fans').select((e) => e.fn.countAll<number>().as('n'))
-        .where('fans.focus_type', '=', FocusType.account).whereRef('fans.obj_id', '=', 'u.id').as('fans'),
+      fansOf(eb.ref('u.id')).as('fans'),
     ])
     .where('u.id', '!=', v.readerId)
     .where((eb) => eb.not(eb.exists(eb.selectFrom('closed_accounts as c').select('c.user_id').whereRef('c.user_id', '=', 'u.id'))))
-    .where((eb) =>
-      eb.not(eb.exists(
-        eb.selectFrom('follows as f').select('f.obj_id')
-          .where('f.follower_id', '=', v.readerId)
-          .where('f.focus_type', '=', FocusType.account)
-          .whereRef('f.obj_id', '=', 'u.id'),
-      )))
+    .where((eb) => eb.not(followsIt(v.readerId, FocusType.account, eb.ref('u.id'))))
     .orderBy('fans', 'desc')
     .orderBy('u.id', 'asc')
     .limit(v.limit))

@@ -27,8 +27,6 @@ export interface TextRun {
 
 export const isLive = (item: PublishItem) => code(item.is_direct) === 1
 
-export const isCompact = (variant: CardVariant, item: PublishItem) => !variant.media(item)
-
 function withName(variant: CardVariant, item: PublishItem): string {
   const name = variant.author?.(item).name
   return `${name ?? ''} / ${variant.stamp(item)}`

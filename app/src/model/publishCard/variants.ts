@@ -79,6 +79,7 @@ export interface CardVariant {
 const always = () => true
 const notCompact = (item: PublishItem) => code(item.file_type) !== FileType.compact
 const publicIdNotZero = (item: PublishItem) => item.public_id !== 0
+const idNotZero = (item: PublishItem) => item.id !== 0
 
 const byPublicId = (item: PublishItem) => item.public_id
 const byId = (item: PublishItem) => item.id
@@ -90,7 +91,7 @@ const cover = (item: PublishItem) => item.img_url
 const firstImage = (item: PublishItem) => item.img_list?.[0]?.file_url
 
 /** "12浏览 3分钟前": the views, "浏览 " and the time text the list put in. */
-export const viewsAndTime = (item: PublishItem) => `${item.browse_num ?? 0}浏览 ${item.addtimespan ?? ''}`
+const viewsAndTime = (item: PublishItem) => `${item.browse_num ?? 0}浏览 ${item.addtimespan ?? ''}`
 const commentsAndTime = (item: PublishItem) => `${item.appraise_num ?? 0}评价 ${item.addtimespan ?? ''}`
 
 const userImgAndName = (item: PublishItem): CardAuthor => ({ avatar: item.user_img, name: displayName(item.name) })
@@ -154,6 +155,19 @@ const authorless: Pick<CardVariant, 'author' | 'counts' | 'authorHeader' | 'imag
   fit: 'fill',
 }
 
+/** A member's or a brand's own publications: no author, the counters, a compact row only with a
+ * `public_id`, id 0 opens nothing. */
+const ownList: CardVariant = {
+  ...recommend,
+  ...authorless,
+  id: byId,
+  counts: underscoredCounts,
+  topicTagLink: false,
+  footer: 'countsOrLive',
+  compact: { ...feedCompact, originalTag: 'never', authorName: false, moreIcon: false, drawn: publicIdNotZero },
+  opens: idNotZero,
+}
+
 export const cardVariants = {
   /** The recommend channel. */
   recommend,
@@ -214,34 +228,17 @@ export const cardVariants = {
     footer: 'viewsOnly',
     compact: { ...feedCompact, originalTag: 'never', authorName: false, moreIcon: false },
   },
-  /** A member's home page: no author, the counters, a compact row only with a `public_id`, id 0 opens nothing. */
-  homePage: {
-    ...recommend,
-    ...authorless,
-    id: byId,
-    counts: underscoredCounts,
-    topicTagLink: false,
-    longTitleWithoutTopic: true,
-    footer: 'countsOrLive',
-    compact: { ...feedCompact, originalTag: 'never', authorName: false, moreIcon: false, drawn: publicIdNotZero },
-    opens: (item) => item.id !== 0,
-  },
+  /** A member's home page. */
+  homePage: { ...ownList, longTitleWithoutTopic: true },
   /**
    * A brand's hot and case lists: a media card only with an `id`, else a compact one with a `public_id`;
    * comments instead of views beside the time; the compact card's picture is the first of its list.
    */
   brand: {
-    ...recommend,
-    ...authorless,
-    media: (item) => notCompact(item) && item.id !== 0,
+    ...ownList,
+    media: (item) => notCompact(item) && idNotZero(item),
     stamp: commentsAndTime,
     compactCover: firstImage,
-    id: byId,
-    counts: underscoredCounts,
-    topicTagLink: false,
-    footer: 'countsOrLive',
-    compact: { ...feedCompact, originalTag: 'never', authorName: false, moreIcon: false, drawn: publicIdNotZero },
-    opens: (item) => item.id !== 0,
   },
 } satisfies Record<string, CardVariant>
 

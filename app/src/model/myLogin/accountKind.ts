@@ -19,6 +19,10 @@ export interface MemberRecord {
   mobile?: string
 }
 
+/** An answer's or the store's value that can be taken as the member's record. */
+export const isMemberRecord = (value: unknown): value is MemberRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
 /** The account's kind; a missing or unreadable one is not certified. */
 export function kindOf(record: MemberRecord | null | undefined): number {
   const kind = code(record?.certification_type)

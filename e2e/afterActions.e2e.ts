@@ -15,7 +15,6 @@ const READER = '13900000001'
 const ARTICLE = 'pages/articleDetails/articleDetails'
 const REPORT = 'pages/report/report'
 
-
 const openPhoneAs = async (mobile: string | null, path: string) => (await openAs(env, mobile, path)).page
 
 async function longPress(page: Page, target: ReturnType<Page['locator']>) {

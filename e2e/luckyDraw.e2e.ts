@@ -16,7 +16,6 @@ const PRIZE = 'pages/member/prizeDetails'
 const COINS = '100金币'
 const BOX = '刀具收纳盒'
 
-
 async function setPrize(e: JourneyEnv, title: string, odds: number) {
   const r = await fetch(`${e.server.url}/__test/draw-prize?title=${encodeURIComponent(title)}&odds=${odds}`, { method: 'POST' })
   expect(await r.json()).toMatchObject({ ErrCode: 0 })

@@ -13,8 +13,6 @@ const AUTHOR = '13900000004'
 const ARTICLE = 'pages/articleDetails/articleDetails'
 const VIDEO = 'pages/articleDetailsVideo/articleDetailsVideo'
 
-
-
 const balance = async (page: Page, userId: number) =>
   (await readEntry<{ amount: number }>(page, env.server, 'userInfo', { user_id: userId })).amount
 

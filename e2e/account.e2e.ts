@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { entryUrl, readEntry, signInAs } from './api.ts'
 import { agreed, openPhone, shot } from './browser.ts'
-import { pickFromAlbum, recordToasts, stack, top, topRoute, waitForApp } from './page.ts'
+import { pickFromAlbum, recordToasts, stack, top, topRoute, waitForApp, root as at } from './page.ts'
 import { useServerAndBrowser } from './setup.ts'
 import { largePicture } from './testMedia.ts'
 
@@ -17,7 +17,6 @@ const PROFILE = 'pages/member/personalData'
 const PROFILES = 'pages/member/personalDatas'
 const CROPPER = 'platform/avatarCropper'
 
-const at = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const rowTitles = (page: Page) => at(page, SETUP).locator('.van-cell__title').allInnerTexts()
 const cacheText = (page: Page) => at(page, SETUP).locator('.set-up__cache .van-cell__value').innerText()
 const switchOn = (page: Page) =>

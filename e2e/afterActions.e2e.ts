@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { buildQuery } from '../app/src/platform/address.ts'
 import { readEntry } from './api.ts'
 import { shot } from './browser.ts'
-import { stack, toast } from './page.ts'
+import { stack, toast, root } from './page.ts'
 import { openAs, useServerAndBrowser } from './setup.ts'
 
 const env = useServerAndBrowser({ resetEach: 'demo' })
@@ -14,8 +14,6 @@ const env = useServerAndBrowser({ resetEach: 'demo' })
 const READER = '13900000001'
 const ARTICLE = 'pages/articleDetails/articleDetails'
 const REPORT = 'pages/report/report'
-
-const root = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 const openPhoneAs = async (mobile: string | null, path: string) => (await openAs(env, mobile, path)).page
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { entryUrl, readEntry } from './api.ts'
 import { shot } from './browser.ts'
-import { stack, waitForApp } from './page.ts'
+import { stack, waitForApp, root } from './page.ts'
 import { openAs, useServerAndBrowser } from './setup.ts'
 
 const env = useServerAndBrowser({ resetEach: 'demo' })
@@ -16,7 +16,6 @@ const FORUM = 'pages/club/forum'
 interface ForumItem { id: number; title: string; count: number }
 interface ClubGroup { type: number; title: string; list_type: ForumItem[] }
 
-const root = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const forumPage = (page: Page) => root(page, FORUM)
 const cards = (page: Page) => forumPage(page).locator('.publish-card')
 const cardIds = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))))

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { entryUrl, readEntry } from './api.ts'
 import { shot } from './browser.ts'
-import { toast, topRoute } from './page.ts'
+import { toast, topRoute, root } from './page.ts'
 import { openAs, useServerAndBrowser, type JourneyEnv } from './setup.ts'
 
 const env = useServerAndBrowser({ resetEach: 'demo' })
@@ -15,8 +15,6 @@ const DRAW = 'pages/member/luckyDraw'
 const PRIZE = 'pages/member/prizeDetails'
 const COINS = '100金币'
 const BOX = '刀具收纳盒'
-
-const root = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 async function setPrize(e: JourneyEnv, title: string, odds: number) {
   const r = await fetch(`${e.server.url}/__test/draw-prize?title=${encodeURIComponent(title)}&odds=${odds}`, { method: 'POST' })

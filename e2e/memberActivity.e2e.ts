@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { entryUrl, readEntry, signInAs } from './api.ts'
 import { agreed, openPhone } from './browser.ts'
-import { topRoute } from './page.ts'
+import { topRoute, root } from './page.ts'
 import { openAs, useServerAndBrowser } from './setup.ts'
 
 const env = useServerAndBrowser({ resetEach: 'demo' })
@@ -17,7 +17,6 @@ const MEMBER_TAB = 'pages/member/member'
 const VISITOR_NAME = `会员${VISITOR.slice(-4)}`
 const COMMENT = '跨账号互动测试：这个刃口处理参数很实用'
 
-const root = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const counter = (page: Page, key: string) =>
   root(page, MEMBER_TAB).locator(`.member-counters__item[data-key="${key}"] .member-counters__number`).innerText().then(Number)
 

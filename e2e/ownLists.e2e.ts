@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { entryUrl, readEntry } from './api.ts'
 import { shot } from './browser.ts'
-import { stack, waitForApp } from './page.ts'
+import { stack, waitForApp, root } from './page.ts'
 import { openAs, useServerAndBrowser } from './setup.ts'
 
 const env = useServerAndBrowser({ resetEach: 'demo' })
@@ -21,7 +21,6 @@ interface FeedItem { public_id: number; public_type: number; title: string; is_s
 interface Magazine { id: number; year_month: string }
 interface Issue { id: number; title: string }
 
-const root = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const pane = (page: Page, route: string, at: number) => root(page, route).locator('.van-tab__panel').nth(at)
 const rowIds = (list: Locator) => list.locator('[data-id]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))))
 

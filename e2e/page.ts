@@ -10,6 +10,9 @@ export const topRoute = (page: Page) => page.evaluate(() => location.hash.replac
 /** The routes of the page stack, bottom first. */
 export const stack = (page: Page) => page.evaluate(() => [...(window as any).__kvShell.stack] as string[])
 
+/** The element of the page at `route`. */
+export const root = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+
 /** The page on top (every page below stays mounted, hidden). */
 export const top = (page: Page) => page.locator('.kv-page:visible').last()
 

@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { stack } from './page.ts'
+import { stack, root } from './page.ts'
 import { agreed, openPhone, shot } from './browser.ts'
 import { useServerAndBrowser } from './setup.ts'
 
@@ -10,7 +10,6 @@ const TOPICS = 'pages/selectTopic/selectTopic'
 const FORUMS = 'pages/selectForum/selectForum'
 const LAUNCH = 'pages/index/index'
 
-const root = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const chips = (page: Page, route: string) => root(page, route).locator('.category-chips__chip')
 const titles = (page: Page, route: string) => root(page, route).locator('.picker-row__title').allInnerTexts()
 const searchedFor = (request: Request) =>

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { readEntry } from './api.ts'
 import { shot } from './browser.ts'
-import { toast, topRoute } from './page.ts'
+import { toast, topRoute, root } from './page.ts'
 import { openAs, useServerAndBrowser } from './setup.ts'
 
 const env = useServerAndBrowser({ resetEach: 'demo' })
@@ -18,7 +18,6 @@ const TOPIC_TITLE = '刀具涂层那些事'
 
 interface ForumItem { id: number; title: string; count: number }
 
-const root = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const editor = (page: Page) => root(page, EDITOR)
 const chip = (page: Page, row: 'topic' | 'forum') => editor(page).locator(`.release__${row} .release__chip`)
 const sendButton = (page: Page) => editor(page).getByRole('button', { name: '发布' })

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { readEntry } from './api.ts'
-import { stack, toast } from './page.ts'
+import { stack, toast, root } from './page.ts'
 import { agreed, openPhone, shot } from './browser.ts'
 import { openAs, useServerAndBrowser } from './setup.ts'
 
@@ -12,9 +12,6 @@ const READER = '13900000001'
 const AUTHOR = '13900000004'
 const ARTICLE = 'pages/articleDetails/articleDetails'
 const VIDEO = 'pages/articleDetailsVideo/articleDetailsVideo'
-
-const root = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-
 
 const balance = async (page: Page, userId: number) =>
   (await readEntry<{ amount: number }>(page, env.server, 'userInfo', { user_id: userId })).amount

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { entryUrl, readEntry } from './api.ts'
 import { shot } from './browser.ts'
-import { toast, topRoute } from './page.ts'
+import { toast, topRoute, root } from './page.ts'
 import { openAs, openAt, useServerAndBrowser } from './setup.ts'
 
 const env = useServerAndBrowser({ resetEach: 'demo' })
@@ -18,7 +18,6 @@ const RANKING = 'pages/member/weekRanking'
 const ARTICLE = 'pages/articleDetails/articleDetails'
 const HOME = 'pages/index/index'
 
-const root = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const taskRow = (page: Page, route: string, title: string) => root(page, route).locator('.task-rows__row', { hasText: title })
 const memberBrisk = (page: Page) => root(page, MEMBER_TAB).locator('.my-login__brisk-value').innerText()
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { readEntry } from './api.ts'
 import { shot } from './browser.ts'
-import { stack } from './page.ts'
+import { stack, root } from './page.ts'
 import { openAs, openAt, useServerAndBrowser } from './setup.ts'
 
 const env = useServerAndBrowser({ resetEach: 'demo' })
@@ -20,7 +20,6 @@ interface Counters { focus: number; love: number; thumbs: number; news: number }
 interface FocusRow { user_id: number; name: string; lovecount: number; remark: string }
 interface Interaction { id: number; content: string; public_id: number; public_type: number }
 
-const root = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const onTop = async (page: Page) => (await stack(page)).at(-1)
 
 /** Taps a tab and waits out its 300 ms slide. */

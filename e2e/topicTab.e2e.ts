@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { readEntry } from './api.ts'
 import { shot } from './browser.ts'
-import { pullDown, stack, toast, topRoute } from './page.ts'
+import { pullDown, stack, toast, topRoute, root } from './page.ts'
 import { openAs, useServerAndBrowser } from './setup.ts'
 import { picture } from './testMedia.ts'
 
@@ -18,7 +18,6 @@ interface Topic { id: number; title: string; remark: string }
 interface Category { id: number; title: string }
 interface Post { public_id: number }
 
-const root = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const tab = (page: Page) => root(page, TAB)
 const list = (page: Page) => root(page, LIST).last()
 const editor = (page: Page) => root(page, EDITOR)

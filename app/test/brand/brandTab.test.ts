@@ -3,6 +3,7 @@ import Brand from '@/pages/brand/brand.vue'
 import { shellRecord } from '@/platform/record'
 import { fakeBackend, ok, type FakeBackend } from '../support/backend'
 import { bootShell, recorderPage, resetShell, testConfig, toasts } from '../support/shell'
+import { flush } from '../support/page'
 
 vi.mock('@/platform/feedback', async (importOriginal) =>
   (await import('../support/feedback')).silentFeedback(await importOriginal()),
@@ -56,9 +57,6 @@ async function open(handlers: Parameters<typeof fakeBackend>[0] = {}) {
   await flush()
 }
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0))
-}
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const page = () => document.querySelector<HTMLElement>(`[data-route="${ROUTE}"]`)!
 const texts = (selector: string) => [...page().querySelectorAll(selector)].map((el) => el.textContent!.trim())

@@ -1,5 +1,6 @@
 import { fakeBackend, ok, type Handlers } from '../support/backend'
 import { recorderPage, testConfig, type TestRoute } from '../support/shell'
+import { flush as flushTimers } from '../support/page'
 import BrandList from '@/pages/brand/brandList.vue'
 
 // One brand page's back end and shell for the brand tests.
@@ -91,9 +92,7 @@ export function brandConfig(opened: string[]) {
   return testConfig(routes)
 }
 
-export const flush = async () => {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0))
-}
+export const flush = () => flushTimers(8)
 
 export const topPage = () => [...document.querySelectorAll<HTMLElement>(`[data-route="${ROUTE}"]`)].at(-1)!
 export const texts = (root: ParentNode, selector: string) =>

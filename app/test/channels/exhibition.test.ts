@@ -1,15 +1,14 @@
 import { PullRefresh } from 'vant'
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import Exhibition from '@/model/channels/exhibition.vue'
 import Original from '@/pages/index/original.vue'
 import { shellRecord } from '@/platform/record'
 import { shellState } from '@/platform/stack'
-import { useServices } from '@/services'
 import type { PublishItem } from '@/utils/publish'
-import { bootShell, recorderPage, resetShell, testConfig } from '../support/shell'
-import { fakeBackend, ok, type Handlers } from '../support/backend'
+import { flush, openRoute, usePageTest } from '../support/page'
+import { ok, type Handlers } from '../support/backend'
 import { publication } from '../feed/fixtures'
 
 // The two lists of publications without authors: the exhibition channel and the own-authored page, each
@@ -21,12 +20,8 @@ const others = ['articleDetails/articleDetails', 'smallVideo/smallVideo', 'artic
   'topicList/topicList', 'report/report', 'member/login']
 
 let shell: VueWrapper
-let toast: ReturnType<typeof vi.spyOn>
+const toast = usePageTest()
 let route = ''
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0))
-}
 
 /** A card of these lists: no author, no counters, its pictures in img_list. */
 const listed = (id: number, over: Partial<PublishItem> = {}): PublishItem => {
@@ -45,15 +40,9 @@ function paged(items: PublishItem[]) {
 
 async function open(at: string, component: Component, handlers: Handlers) {
   route = at
-  const backend = fakeBackend(handlers).install()
-  const config = testConfig([
-    { path: '/pages/index/index', meta: { isTabBar: true, isQuit: true } },
-    { path: `/${at}`, component },
-    ...others.map((r) => ({ path: `/pages/${r}`, component: recorderPage(r, []) })),
-  ])
-  shell = await bootShell(config, `#/${at}`)
-  await flush()
-  return backend
+  const opened = await openRoute(at, component, { handlers, opened: others })
+  shell = opened.shell
+  return opened.backend
 }
 
 const page = () => document.querySelector<HTMLElement>(`[data-route="${route}"]`)!
@@ -68,16 +57,6 @@ async function tapFooter() {
 }
 
 const many = (n: number) => Array.from({ length: n }, (_, i) => listed(i + 1))
-
-beforeEach(() => {
-  toast = vi.spyOn(useServices(), '$msg')
-})
-
-afterEach(() => {
-  resetShell()
-  vi.unstubAllGlobals()
-  toast.mockRestore()
-})
 
 describe('exhibition channel', () => {
   it('asks for its list and the exhibition carousel; pages by footer taps only, to 没有更多数据了', async () => {

@@ -1,17 +1,16 @@
 import { PullRefresh } from 'vant'
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import Follow from '@/pages/index/follow.vue'
 import { getApp } from '@/platform'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { shellRecord } from '@/platform/record'
 import { shellState } from '@/platform/stack'
-import { useServices } from '@/services'
 import type { PublishItem } from '@/utils/publish'
 import type { UserCard } from '@/model/followChannel/suggestions'
-import { bootShell, recorderPage, resetShell, testConfig } from '../support/shell'
-import { fakeBackend, ok, type Answer, type Handlers } from '../support/backend'
+import { flush, openRoute, usePageTest } from '../support/page'
+import { ok, type Answer, type Handlers } from '../support/backend'
 import { deferred, publication } from '../feed/fixtures'
 
 vi.mock('@/platform/feedback', async (importOriginal) =>
@@ -28,12 +27,8 @@ const others = ['articleDetails/articleDetails', 'smallVideo/smallVideo', 'artic
   'member/login', 'homePage/homePage', 'topicList/topicList', 'report/report']
 
 let shell: VueWrapper
-let toast: ReturnType<typeof vi.spyOn>
+const toast = usePageTest()
 const hostUserId = ref(0)
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0))
-}
 
 const PLACEHOLDER: PublishItem = { public_id: 0 }
 
@@ -58,16 +53,10 @@ async function open(handlers: Handlers, o: { member?: boolean } = {}) {
   const member = o.member ?? true
   if (member) localStorage.setItem('userinfo', JSON.stringify({ user_id: MEMBER }))
   hostUserId.value = member ? MEMBER : 0
-  const backend = fakeBackend(handlers).install()
   const host = defineComponent({ setup: () => () => h(Follow, { userId: hostUserId.value }) })
-  const config = testConfig([
-    { path: '/pages/index/index', meta: { isTabBar: true, isQuit: true } },
-    { path: `/${ROUTE}`, component: host },
-    ...others.map((route) => ({ path: `/pages/${route}`, component: recorderPage(route, []) })),
-  ])
-  shell = await bootShell(config, `#/${ROUTE}`)
-  await flush()
-  return backend
+  const opened = await openRoute(ROUTE, host, { handlers, opened: others })
+  shell = opened.shell
+  return opened.backend
 }
 
 const page = () => document.querySelector<HTMLElement>(`[data-route="${ROUTE}"]`)!
@@ -96,15 +85,8 @@ const pull = async () => {
   await flush()
 }
 
-beforeEach(() => {
-  toast = vi.spyOn(useServices(), '$msg')
-})
-
 afterEach(() => {
-  resetShell()
-  vi.unstubAllGlobals()
   vi.clearAllMocks()
-  toast.mockRestore()
 })
 
 describe('follow channel: nobody logged in', () => {

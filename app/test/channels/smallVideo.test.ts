@@ -1,13 +1,12 @@
 import { PullRefresh } from 'vant'
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import SmallVideo from '@/model/channels/smallVideo.vue'
 import { back } from '@/platform'
 import { shellRecord } from '@/platform/record'
 import { shellState } from '@/platform/stack'
-import { useServices } from '@/services'
 import { useStore } from '@/store'
-import { bootShell, recorderPage, resetShell, testConfig } from '../support/shell'
+import { flush, openRoute, usePageTest } from '../support/page'
 import { fakeBackend, ok, type Answer, type Handlers } from '../support/backend'
 import { deferred } from '../feed/fixtures'
 
@@ -39,25 +38,15 @@ function videoPages(q: Record<string, string>): Answer {
 }
 
 let shell: VueWrapper
-let toast: ReturnType<typeof vi.spyOn>
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0))
-}
+const toast = usePageTest()
 
 async function open(handlers: Handlers = {}) {
-  const backend = fakeBackend({ smallVideoList: videoPages, AttestationType: () => ok(categories), ...handlers }).install()
-  const log: string[] = []
-  shell = await bootShell(testConfig([
-    { path: '/pages/index/index', meta: { isTabBar: true, isQuit: true } },
-    { path: `/${ROUTE}`, component: SmallVideo },
-    ...['smallVideo/smallVideo', 'articleDetails/articleDetails', 'releaseTopic/releaseTopic'].map((route) => ({
-      path: `/pages/${route}`,
-      component: recorderPage(route, log),
-    })),
-  ]), `#/${ROUTE}`)
-  await flush()
-  return backend
+  const opened = await openRoute(ROUTE, SmallVideo, {
+    handlers: { smallVideoList: videoPages, AttestationType: () => ok(categories), ...handlers },
+    opened: ['smallVideo/smallVideo', 'articleDetails/articleDetails', 'releaseTopic/releaseTopic'],
+  })
+  shell = opened.shell
+  return opened.backend
 }
 
 const page = () => document.querySelector<HTMLElement>(`[data-route="${ROUTE}"]`)!
@@ -83,16 +72,6 @@ async function reachEnd() {
   area.dispatchEvent(new Event('scroll'))
   await flush()
 }
-
-beforeEach(() => {
-  toast = vi.spyOn(useServices(), '$msg')
-})
-
-afterEach(() => {
-  resetShell()
-  vi.unstubAllGlobals()
-  toast.mockRestore()
-})
 
 describe('short-video channel: creation and paging', () => {
   it('asks for all categories, the carousel and the chips, in that order; "全部" is highlighted', async () => {

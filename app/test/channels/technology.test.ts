@@ -1,13 +1,13 @@
 import { PullRefresh } from 'vant'
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import Technology from '@/model/channels/technology.vue'
 import TechnologyList from '@/pages/technologyList/technologyList.vue'
 import { firePage } from '@/platform/pageContext'
 import { shellRecord } from '@/platform/record'
 import { shellState } from '@/platform/stack'
-import { useServices } from '@/services'
-import { bootShell, recorderPage, resetShell, testConfig } from '../support/shell'
+import { bootShell, recorderPage, testConfig } from '../support/shell'
+import { flush, usePageTest } from '../support/page'
 import { fakeBackend, ok, type Answer, type Handlers } from '../support/backend'
 import { publication } from '../feed/fixtures'
 
@@ -39,11 +39,7 @@ function skillPages(q: Record<string, string>): Answer {
 }
 
 let shell: VueWrapper
-let toast: ReturnType<typeof vi.spyOn>
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0))
-}
+const toast = usePageTest()
 
 async function open(hash: string, handlers: Handlers = {}) {
   const backend = fakeBackend({ SkillList: () => ok(skills), SkillHomepage: skillPages, ...handlers }).install()
@@ -68,14 +64,7 @@ const fire = async (event: 'reachBottom' | 'pullDownRefresh') => {
 const footer = () => page(LIST).querySelector<HTMLElement>('.load-more')!
 
 beforeEach(() => {
-  toast = vi.spyOn(useServices(), '$msg')
   head = { id: 3, img_url: 'http://img.test/s3.jpg', title: '车削', piece_num: 11 }
-})
-
-afterEach(() => {
-  resetShell()
-  vi.unstubAllGlobals()
-  toast.mockRestore()
 })
 
 describe('technology library', () => {

@@ -15,7 +15,7 @@ let state: TopicState
 
 function open(handlers: Handlers = {}) {
   state = { posts: allPosts(), remark: 'r1' }
-  return openTopicPage(ROUTE, Topic, ROUTE, { ...topicBackend(state), ...handlers }, { tab: true })
+  return openTopicPage(ROUTE, Topic, '', { ...topicBackend(state), ...handlers }, { tab: true })
 }
 
 const page = () => document.querySelector<HTMLElement>(`[data-route="${ROUTE}"]`)!

@@ -16,7 +16,7 @@ let state: TopicState
 
 function open(topicId = '12', over: Partial<TopicState> = {}) {
   state = { posts: allPosts(), remark: 'r1', ...over }
-  return openTopicPage(ROUTE, TopicList, `${ROUTE}?id=${topicId}`, topicBackend(state))
+  return openTopicPage(ROUTE, TopicList, `?id=${topicId}`, topicBackend(state))
 }
 
 // every opening stacks a page of its own: the last one is on top

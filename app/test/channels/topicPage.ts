@@ -2,9 +2,8 @@ import type { Component } from 'vue'
 import { firePage } from '@/platform/pageContext'
 import { shellRecord } from '@/platform/record'
 import { shellState } from '@/platform/stack'
-import { bootShell, recorderPage, testConfig } from '../support/shell'
-import { fakeBackend, type Handlers } from '../support/backend'
-import { flush } from '../social/shell'
+import type { Handlers } from '../support/backend'
+import { flush, openRoute } from '../support/page'
 
 // The topic pages in the shell over a fake back end, each on a route with pull-down, the pages they open as
 // recorders; and what their tests read and tap.
@@ -14,21 +13,16 @@ const OPENED = ['articleDetails/articleDetails', 'homePage/homePage', 'releaseTo
   'report/report', 'member/login']
 
 // the shell's reset after each test and the texts told so far, as the social pages' tests have them
-export { flush, useSocialTest as useTopicTest } from '../social/shell'
+export { flush }
+export { useSocialTest as useTopicTest } from '../social/shell'
 
 export const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
-/** Boots the shell at `address` of `route`, drawn by `component`; `tab` makes it a tab page. */
-export async function openTopicPage(route: string, component: Component, address: string, handlers: Handlers, o: { tab?: boolean } = {}) {
-  const backend = fakeBackend(handlers).install()
-  const log: string[] = []
+/** Boots the shell at `route` (with `query`, e.g. "?id=7"), drawn by `component`; `tab` makes it a tab page. */
+export async function openTopicPage(route: string, component: Component, query: string, handlers: Handlers, o: { tab?: boolean } = {}) {
+  const opened = OPENED.filter((r) => `pages/${r}` !== route)
   const window = { pullDownRefresh: true, reachBottomDistance: 50 }
-  await bootShell(testConfig([
-    { path: '/pages/index/index', meta: TAB },
-    { path: `/${route}`, component, window, ...(o.tab ? { meta: TAB } : {}) },
-    ...OPENED.filter((r) => `pages/${r}` !== route).map((r) => ({ path: `/pages/${r}`, component: recorderPage(r, log) })),
-  ]), `#/${address}`)
-  await flush()
+  const { backend } = await openRoute(route, component, { handlers, opened, query, window, meta: o.tab ? TAB : undefined })
   return backend
 }
 

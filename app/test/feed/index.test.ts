@@ -6,15 +6,12 @@ import Index from '@/pages/index/index.vue'
 import { getApp } from '@/platform'
 import { OVERRIDES_KEY } from '@/platform/overrides'
 import { bootShell, resetShell, testConfig } from '../support/shell'
+import { flush } from '../support/page'
 import { fakeBackend, ok } from '../support/backend'
 
 // The home tab in the shell: the strip, the swipe of five channels and what the tab draws offline.
 
 let shell: VueWrapper
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0))
-}
 
 async function launch() {
   const backend = fakeBackend({ HomeRecommend: () => ok({ newlist: [] }, 0) }).install()

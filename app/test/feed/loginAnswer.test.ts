@@ -6,6 +6,7 @@ import { back } from '@/platform'
 import { shellRecord } from '@/platform/record'
 import { createRequestClient } from '@/request'
 import { bootShell, recorderPage, resetShell, testConfig } from '../platform/harness'
+import { flush } from '../support/page'
 import { fakeBackend, publication, recommendFeed, type Answer } from './fakeBackend'
 
 // A page answered "not logged in" (-1): the request client opens the login page instead of answering, and
@@ -16,10 +17,6 @@ const LOGIN = 'pages/member/login'
 const NOT_LOGGED_IN: Answer = { ErrCode: -1, ErrMsg: '请先登录' }
 
 let shell: VueWrapper
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0))
-}
 
 const feedOf = (n: number) => Array.from({ length: n }, (_, i) => publication(i + 1))
 

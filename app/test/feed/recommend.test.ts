@@ -1,13 +1,12 @@
 import { PullRefresh } from 'vant'
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import Recommend from '@/pages/index/recommend.vue'
 import { back } from '@/platform'
 import { shellRecord } from '@/platform/record'
 import { shellState } from '@/platform/stack'
-import { useServices } from '@/services'
 import type { PublishItem } from '@/utils/publish'
-import { bootShell, recorderPage, resetShell, testConfig } from '../support/shell'
+import { flush, openRoute, usePageTest } from '../support/page'
 import { fakeBackend, ok, type Answer } from '../support/backend'
 import { deferred, publication, recommendFeed } from './fixtures'
 
@@ -18,23 +17,15 @@ const others = ['articleDetails/articleDetails', 'smallVideo/smallVideo', 'artic
   'report/report', 'member/login', 'member/luckyDraw', 'member/survey', 'homePage/homePage', 'topicList/topicList']
 
 let shell: VueWrapper
-let toast: ReturnType<typeof vi.spyOn>
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0))
-}
+const toast = usePageTest()
 
 async function open(handlers: Parameters<typeof fakeBackend>[0]) {
-  const backend = fakeBackend({ DrawQuestionnaire: () => ok({ draw_status: 0, questionnaire_status: 0 }), ...handlers }).install()
-  const log: string[] = []
-  const config = testConfig([
-    { path: '/pages/index/index', meta: { isTabBar: true, isQuit: true } },
-    { path: `/${ROUTE}`, component: Recommend },
-    ...others.map((route) => ({ path: `/pages/${route}`, component: recorderPage(route, log) })),
-  ])
-  shell = await bootShell(config, `#/${ROUTE}`)
-  await flush()
-  return backend
+  const opened = await openRoute(ROUTE, Recommend, {
+    handlers: { DrawQuestionnaire: () => ok({ draw_status: 0, questionnaire_status: 0 }), ...handlers },
+    opened: others,
+  })
+  shell = opened.shell
+  return opened.backend
 }
 
 const page = () => document.querySelector<HTMLElement>(`[data-route="${ROUTE}"]`)!
@@ -67,16 +58,6 @@ async function tapRow(title: string) {
 }
 
 const feedOf = (n: number) => Array.from({ length: n }, (_, i) => publication(i + 1))
-
-beforeEach(() => {
-  toast = vi.spyOn(useServices(), '$msg')
-})
-
-afterEach(() => {
-  resetShell()
-  vi.unstubAllGlobals()
-  toast.mockRestore()
-})
 
 describe('recommend channel: creation', () => {
   it('asks for the feed, the carousel, the short videos and the activity entries, in that order', async () => {

@@ -6,6 +6,7 @@ import { shellState } from '@/platform/stack'
 import { useServices } from '@/services'
 import { useStore } from '@/store'
 import { bootShell, recorderPage, resetShell, settle, testConfig } from '../support/shell'
+import { flush } from '../support/page'
 import { fakeBackend, ok } from '../support/backend'
 
 // The forum list over a fake back end: which groups it shows, and where its taps go.
@@ -31,7 +32,7 @@ async function open(handlers: Parameters<typeof fakeBackend>[0]) {
     { path: '/pages/club/forum', component: recorderPage('forum', log) },
     { path: '/pages/releaseTopic/releaseTopic', component: recorderPage('editor', log) },
   ]), `#/${ROUTE}`)
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+  await flush()
   return backend
 }
 

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import Forum from '@/pages/club/forum.vue'
 import { firePage } from '@/platform/pageContext'
 import { shellRecord } from '@/platform/record'
 import { shellState } from '@/platform/stack'
-import { useServices } from '@/services'
 import { useStore } from '@/store'
-import { bootShell, recorderPage, resetShell, testConfig } from '../support/shell'
+import { flush, openRoute, usePageTest } from '../support/page'
 import { fakeBackend, ok, type FakeBackend } from '../support/backend'
 import { forumBackend, post, postsOf, sections, type ForumState } from './fixtures'
 
@@ -15,25 +14,14 @@ const ROUTE = 'pages/club/forum'
 const others = ['articleDetails/articleDetails', 'homePage/homePage', 'releaseTopic/releaseTopic', 'report/report',
   'member/login']
 
-let toast: ReturnType<typeof vi.spyOn>
+const toast = usePageTest()
 let state: ForumState
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0))
-}
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function open(over: Partial<ForumState> = {}, handlers: Parameters<typeof fakeBackend>[0] = {}) {
   state = { title: '数控车削交流区', content: '发帖请注明材料与机床型号。', isfollow: 0, posts: postsOf(23), ...over }
-  const backend = fakeBackend({ ...forumBackend(state), ...handlers }).install()
-  const log: string[] = []
-  const config = testConfig([
-    { path: '/pages/index/index', meta: { isTabBar: true, isQuit: true } },
-    { path: `/${ROUTE}`, component: Forum },
-    ...others.map((route) => ({ path: `/pages/${route}`, component: recorderPage(route, log) })),
-  ])
-  await bootShell(config, `#/${ROUTE}?id=7`)
-  await flush()
+  const { backend } = await openRoute(ROUTE, Forum, { handlers: { ...forumBackend(state), ...handlers }, opened: others, query: '?id=7' })
   return backend
 }
 
@@ -68,16 +56,6 @@ async function tapRow(title: string) {
   ;[...sheet()!.querySelectorAll<HTMLElement>('.interactive__row')].find((r) => r.textContent?.includes(title))!.click()
   await flush()
 }
-
-beforeEach(() => {
-  toast = vi.spyOn(useServices(), '$msg')
-})
-
-afterEach(() => {
-  resetShell()
-  vi.unstubAllGlobals()
-  toast.mockRestore()
-})
 
 describe('forum page: opening', () => {
   it('asks for the sections, then page 1 of every section, and shows the head, chips, notice and cards', async () => {
@@ -121,12 +99,10 @@ describe('forum page: opening', () => {
   })
 
   it('shows no follow button before the head has come', async () => {
-    const backend = fakeBackend({ InvitationType: () => ok(sections), InvitationList: () => new Promise(() => {}) }).install()
-    await bootShell(testConfig([
-      { path: '/pages/index/index', meta: { isTabBar: true, isQuit: true } },
-      { path: `/${ROUTE}`, component: Forum },
-    ]), `#/${ROUTE}?id=7`)
-    await flush()
+    const { backend } = await openRoute(ROUTE, Forum, {
+      handlers: { InvitationType: () => ok(sections), InvitationList: () => new Promise(() => {}) },
+      query: '?id=7',
+    })
     expect(backend.sentTo('InvitationList')).toHaveLength(1)
     expect(followButton()).toBeNull()
     expect(footer()).toBe('loading')

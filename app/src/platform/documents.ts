@@ -1,5 +1,5 @@
 import { localFile, registerLocalFile, releaseLocalFile } from './localFiles'
-import { currentConfig } from './stack'
+import { fetchWithin, timeoutOf } from './transport'
 
 // Downloads, the app's saved files and the document viewer. A download is held in memory as a temporary
 // file; saving it puts it in IndexedDB under a lasting path of our own ("saved://…"), which is only ever a
@@ -21,8 +21,6 @@ export interface DownloadProgress {
   totalBytesExpectedToWrite: number | null
 }
 
-const DEFAULT_TIMEOUT_MS = 60000
-
 /** Downloads an http(s) address to a temporary file. A non-2xx status is a failure, never a file. */
 export async function downloadFile(o: {
   url: string
@@ -31,19 +29,11 @@ export async function downloadFile(o: {
 }): Promise<{ tempFilePath: string; statusCode: number }> {
   const address = new URL(o.url, location.href)
   if (address.protocol !== 'https:' && address.protocol !== 'http:') throw new Error('downloadFile:fail url')
-  const controller = new AbortController()
-  const timer = setTimeout(
-    () => controller.abort(),
-    o.timeout ?? currentConfig()?.networkTimeout.downloadFile ?? DEFAULT_TIMEOUT_MS,
-  )
-  try {
-    const res = await fetch(address.href, { credentials: 'same-origin', signal: controller.signal })
+  return fetchWithin(address.href, {}, timeoutOf('downloadFile', o.timeout), async (res) => {
     if (!res.ok) throw new DownloadError(res.status)
     const blob = await readBody(res, o.onProgress)
     return { tempFilePath: registerLocalFile(blob), statusCode: res.status }
-  } finally {
-    clearTimeout(timer)
-  }
+  })
 }
 
 async function readBody(res: Response, onProgress?: (p: DownloadProgress) => void): Promise<Blob> {

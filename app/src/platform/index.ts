@@ -12,7 +12,6 @@ export type { PushMessage } from './push'
 export type { OAuthAnswer, OAuthLoginResult, OAuthStandIn, OAuthUserInfoResult } from './oauth'
 export type { ShellOverrides } from './overrides'
 export type { FirstAnswer } from './firstAnswers'
-export type { PaymentChannel, PaymentResult, StoreOrderInfo, StoreProduct } from './payment'
 
 // navigation
 export { openPage, relaunch, switchTab, back, firstPageShown, topRoute } from './stack'
@@ -43,10 +42,8 @@ export { request, uploadFile } from './transport'
 export { readFirstAnswers } from './firstAnswers'
 export { chooseImage, chooseVideo } from './media'
 export { measureCache, listCacheEntries } from './cache'
-export type { CacheEntry } from './cache'
 export { registerLocalFile } from './localFiles'
 export { downloadFile, saveFile, openDocument, DownloadError } from './documents'
-export type { DownloadProgress } from './documents'
 
 // social login and sharing
 export { getOAuthProviders, oauthLogin, getOAuthUserInfo } from './oauth'

@@ -1,5 +1,5 @@
-import { createApp } from 'vue'
 import { registerLocalFile } from './localFiles'
+import { askOnSheet } from './overlay'
 
 // Image and video choosers on a file input; what they pick gets a local path.
 
@@ -26,21 +26,7 @@ const BOTH: MediaSource[] = ['album', 'camera']
 /** Asks for the source on a sheet; null when the sheet is closed without an answer. */
 async function askSource(): Promise<MediaSource | null> {
   const { default: SourceSheet } = await import('./components/SourceSheet.vue')
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const sheet = createApp(SourceSheet, {
-      onAnswer(source: MediaSource | null) {
-        resolve(source)
-        // after the sheet's closing slide
-        setTimeout(() => {
-          sheet.unmount()
-          host.remove()
-        }, 400)
-      },
-    })
-    sheet.mount(host)
-  })
+  return askOnSheet<MediaSource | null>(SourceSheet)
 }
 
 interface PickOptions {

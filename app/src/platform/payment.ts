@@ -1,7 +1,7 @@
 import { StandInPath } from '@kestrova/contract'
-import { createApp } from 'vue'
 import { appOrigin } from './appAddress'
 import { loadPart } from './feedback'
+import { askOnSheet } from './overlay'
 import { overrides } from './overrides'
 import { request } from './transport'
 
@@ -85,24 +85,7 @@ async function askMember(provider: PaymentProvider, subject: string, price: stri
   if (preset) return preset === 'success'
   const sheet = await loadPart(() => import('./components/PaymentSheet.vue'))
   if (!sheet) return false
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const app = createApp(sheet.default, {
-      heading: PROVIDER_NAMES[provider],
-      subject,
-      price,
-      onAnswer(pay: boolean) {
-        resolve(pay)
-        // after the sheet's closing slide
-        setTimeout(() => {
-          app.unmount()
-          host.remove()
-        }, 400)
-      },
-    })
-    app.mount(host)
-  })
+  return askOnSheet<boolean>(sheet.default, { heading: PROVIDER_NAMES[provider], subject, price })
 }
 
 async function payAtCashier(provider: 'wxpay' | 'alipay', orderInfo: unknown): Promise<PaymentResult> {

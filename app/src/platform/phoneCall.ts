@@ -1,5 +1,6 @@
-import { createApp, h, ref } from 'vue'
+import { h, ref } from 'vue'
 import { loadPart, showToast } from './feedback'
+import { mountOverApp } from './overlay'
 import { shellRecord } from './record'
 
 // The phone's call service. A browser cannot dial, so the stand-in shows the sheet the phone shows ("呼叫 …"
@@ -20,7 +21,7 @@ declare module './record' {
 export const NO_PHONE_NUMBER = '暂无可拨打的电话号码'
 
 /** What a dialler accepts of a number: digits, "+" and "-". */
-export function dialableNumber(text: unknown): string {
+function dialableNumber(text: unknown): string {
   return String(text ?? '').replace(/[^\d+-]/g, '')
 }
 
@@ -35,10 +36,8 @@ export async function makePhoneCall(o: { phoneNumber: unknown }): Promise<void> 
     Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([kit]) => kit.ActionSheet),
   )
   if (!sheet) return
-  const host = document.createElement('div')
-  document.body.appendChild(host)
   const show = ref(true)
-  const app = createApp({
+  const remove = mountOverApp({
     render: () =>
       h(sheet, {
         show: show.value,
@@ -48,11 +47,7 @@ export async function makePhoneCall(o: { phoneNumber: unknown }): Promise<void> 
         class: 'kv-phone-call',
         'onUpdate:show': (v: boolean) => (show.value = v),
         onSelect: () => (shellRecord.calls ??= []).push({ number, at: Date.now() }),
-        onClosed: () => {
-          app.unmount()
-          host.remove()
-        },
+        onClosed: () => remove(),
       }),
   })
-  app.mount(host)
 }

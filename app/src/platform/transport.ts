@@ -13,20 +13,34 @@ export interface HttpReply {
 
 const DEFAULT_TIMEOUT_MS = 60000
 
-const timeoutOf = (kind: 'request' | 'uploadFile', given?: number) =>
+/** The time-out of a kind of transfer: the one given, else the app's setting, else a minute. */
+export const timeoutOf = (kind: 'request' | 'uploadFile' | 'downloadFile', given?: number) =>
   given ?? currentConfig()?.networkTimeout[kind] ?? DEFAULT_TIMEOUT_MS
+
+/** Runs a fetch and `read` of its answer within the time-out, then aborts it. */
+export async function fetchWithin<T>(
+  url: string,
+  init: RequestInit,
+  timeout: number,
+  read: (res: Response) => Promise<T>,
+  /** Given by a caller that tells a time-out from other failures. */
+  controller = new AbortController(),
+): Promise<T> {
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    return await read(await fetch(url, { ...init, credentials: 'same-origin', signal: controller.signal }))
+  } finally {
+    clearTimeout(timer)
+  }
+}
 
 /** Runs a fetch and reads its body within the time-out. */
 async function fetchText(url: string, init: RequestInit, timeout: number, what: string) {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeout)
   try {
-    const res = await fetch(url, { ...init, credentials: 'same-origin', signal: controller.signal })
-    return { statusCode: res.status, text: await res.text() }
+    return await fetchWithin(url, init, timeout, async (res) => ({ statusCode: res.status, text: await res.text() }), controller)
   } catch (error) {
     throw new Error(controller.signal.aborted ? `${what}:fail timeout` : `${what}:fail ${String(error)}`)
-  } finally {
-    clearTimeout(timer)
   }
 }
 

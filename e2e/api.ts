@@ -33,3 +33,13 @@ export async function readEntry<T>(page: Page, server: TestServer, name: string,
   const reply = await page.request.get(entryUrl(server, name, params))
   return ((await reply.json()) as { Response: T }).Response
 }
+
+interface BrandGroup { Key: string; firstList: Array<{ id: number; nickname: string }> }
+
+/** The id of a listed brand, by its name, as the brand tab's list answers it. */
+export async function brandIdOf(page: Page, server: TestServer, nickname: string): Promise<number> {
+  const groups = await readEntry<BrandGroup[]>(page, server, 'BrandUserList', { brand_type: 0, area_type: 0, page: 1, pagesize: 10 })
+  const brand = groups.flatMap((g) => g.firstList).find((b) => b.nickname === nickname)
+  if (!brand) throw new Error(`no brand ${nickname}`)
+  return brand.id
+}

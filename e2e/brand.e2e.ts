@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { readEntry } from './api.ts'
+import { brandIdOf, readEntry } from './api.ts'
 import { shot } from './browser.ts'
 import { stack, toast } from './page.ts'
 import { openAs, openAt, useServerAndBrowser } from './setup.ts'
@@ -13,7 +13,6 @@ const READER = '13900000006'
 const TAB = 'pages/brand/brand'
 const BRAND = 'pages/brand/brandList'
 
-interface BrandGroup { Key: string; firstList: Array<{ id: number; nickname: string }> }
 
 const tab = (page: Page) => page.locator(`[data-route="${TAB}"]`)
 const brandPage = (page: Page) => page.locator(`[data-route="${BRAND}"]`).last()
@@ -22,14 +21,7 @@ const names = (page: Page) => tab(page).locator('.brand-index__name').allInnerTe
 const chip = (page: Page, title: string) => tab(page).locator('.category-chips__chip', { hasText: title })
 const manual = (page: Page, id: number) => brandPage(page).locator(`.brand-manual__item[data-id="${id}"] button`)
 
-async function brandId(page: Page, nickname: string): Promise<number> {
-  const groups = await readEntry<BrandGroup[]>(page, env.server, 'BrandUserList', {
-    brand_type: 0, area_type: 0, page: 1, pagesize: 10,
-  })
-  const found = groups.flatMap((g) => g.firstList).find((b) => b.nickname === nickname)
-  if (!found) throw new Error(`no brand ${nickname}`)
-  return found.id
-}
+const brandId = (page: Page, nickname: string) => brandIdOf(page, env.server, nickname)
 
 /** The index letter a brand's row stands under. */
 const letterOf = (page: Page, nickname: string) =>

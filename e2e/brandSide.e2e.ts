@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { readEntry } from './api.ts'
+import { brandIdOf, readEntry } from './api.ts'
 import { shot } from './browser.ts'
 import { stack, top } from './page.ts'
 import { openAs, openAt, useServerAndBrowser } from './setup.ts'
@@ -16,15 +16,9 @@ const INTRO = 'pages/brand/brandIntroduction'
 const NEWS = 'pages/brand/brandDynamic'
 const NEWS_ITEM = 'pages/brand/brandDynamicDet'
 
-interface BrandGroup { Key: string; firstList: Array<{ id: number; nickname: string }> }
 interface Trend { id: number; title: string }
 
-async function brandId(page: Page, nickname: string): Promise<number> {
-  const groups = await readEntry<BrandGroup[]>(page, env.server, 'BrandUserList', { brand_type: 0, area_type: 0, page: 1, pagesize: 10 })
-  const brand = groups.flatMap((g) => g.firstList).find((b) => b.nickname === nickname)
-  if (!brand) throw new Error(`no brand ${nickname}`)
-  return brand.id
-}
+const brandId = (page: Page, nickname: string) => brandIdOf(page, env.server, nickname)
 
 const onTop = async (page: Page) => (await stack(page)).at(-1)
 const dealerTitles = (page: Page) => top(page).locator('.dealer__title').allInnerTexts()

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import { readEntry } from './api.ts'
 import { shot } from './browser.ts'
 import { stack, toast, top, topRoute } from './page.ts'
-import type { TestServer } from './server.ts'
 import { openAs, openAt, useServerAndBrowser } from './setup.ts'
 import { picture } from './testMedia.ts'
 
@@ -29,13 +28,6 @@ interface Profile {
 
 let nextMobile = 13900000300
 const newMember = () => String(nextMobile++)
-
-async function review(server: TestServer, id: number, decision: 'approve' | 'refuse', reason = '') {
-  const query = new URLSearchParams({ id: String(id), decision, reason })
-  const reply = await fetch(`${server.url}/__test/review?${query}`, { method: 'POST' })
-  const body = (await reply.json()) as { ErrCode: number; ErrMsg: string }
-  if (body.ErrCode !== 0) throw new Error(`review ${id}: ${body.ErrMsg}`)
-}
 
 const profileOf = (page: Page, userId: number) => readEntry<Profile>(page, env.server, 'AttestationInfo', { user_id: userId })
 
@@ -99,7 +91,7 @@ describe('certification', () => {
     // the request's user type is no sex
     expect(sent.sex).toBe(0)
 
-    await review(env.server, sent.attestation.id, 'approve')
+    await env.server.review(sent.attestation.id, 'approve')
     await openAt(env, page, MEMBER)
     await expect.poll(() => top(page).locator('.badged-avatar__label').innerText()).toBe('刀具号')
     await expect.poll(() => top(page).locator('.member__help').count()).toBe(1)
@@ -128,7 +120,7 @@ describe('certification', () => {
     await expect.poll(() => top(page).locator('.cert-status__text').innerText()).toBe('您的工厂认证正在审核中，请耐心等待')
     await shot(page, 'certification-pending')
 
-    await review(env.server, (await profileOf(page, userId)).attestation.id, 'approve')
+    await env.server.review((await profileOf(page, userId)).attestation.id, 'approve')
     await openAt(env, page, MEMBER)
     await expect.poll(() => top(page).locator('.badged-avatar__label').innerText()).toBe('工厂')
     await top(page).locator('.my-login__name').click()
@@ -143,7 +135,7 @@ describe('certification', () => {
     await fill(page, '认证名称', '精工刀具厂')
     await send(page)
     await relaunchedAtMember(page, '认证中..！')
-    await review(env.server, (await profileOf(page, userId)).attestation.id, 'refuse', '营业执照不清晰')
+    await env.server.review((await profileOf(page, userId)).attestation.id, 'refuse', '营业执照不清晰')
 
     await openAt(env, page, IDENTITY)
     await expect.poll(() => top(page).locator('.cert-status__reason').innerText()).toBe('未通过原因：营业执照不清晰')
@@ -172,7 +164,7 @@ describe('certification', () => {
     await send(page)
     await relaunchedAtMember(page, '认证中..！')
 
-    await review(env.server, (await profileOf(page, userId)).attestation.id, 'approve')
+    await env.server.review((await profileOf(page, userId)).attestation.id, 'approve')
     // listed on the brand tab under the region it asked for, not under another
     const listed = async (area: number) =>
       JSON.stringify(await readEntry<unknown>(page, env.server, 'BrandUserList', { brand_type: 0, area_type: area, page: 1, pagesize: 100 })).includes('锋锐精密')

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { brandIdOf, readEntry } from './api.ts'
+import { brandIdOf } from './api.ts'
 import { shot } from './browser.ts'
 import { stack, toast } from './page.ts'
 import { openAs, openAt, useServerAndBrowser } from './setup.ts'

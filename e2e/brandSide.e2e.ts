@@ -66,8 +66,9 @@ describe('nearby dealers and the city picker', () => {
     const { page } = await openAs(env, null, BRAND_TAB)
     await top(page).locator('.home-header__city').click()
     await expect.poll(() => onTop(page)).toBe(PICKER)
-    const letters = await top(page).locator('.van-index-bar__index').allInnerTexts()
-    expect(letters.join('')).toBe('ABCDEFGHJKLMNPQRSTWXYZ')
+    // the picker's table loads with the page: wait until its letters are drawn
+    const letters = () => top(page).locator('.van-index-bar__index').allInnerTexts()
+    await expect.poll(async () => (await letters()).join('')).toBe('ABCDEFGHJKLMNPQRSTWXYZ')
     await shot(page, 'city-picker')
 
     await top(page).locator('.van-index-bar__index', { hasText: 'H' }).click()
